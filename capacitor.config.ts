@@ -1,0 +1,32 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.zenvar.oku',
+  appName: 'zenvar Oku',
+  webDir: 'dist',
+  backgroundColor: '#234B43',
+  android: {
+    // Hardware back is handled by the app's navigator.
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: 'never',
+    backgroundColor: '#234B43',
+  },
+  plugins: {
+    SplashScreen: {
+      launchShowDuration: 0,
+      launchAutoHide: true,
+      backgroundColor: '#234B43',
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Collects the app's debug-log lines and page errors. */
+export function watch(page: Page): { logs: string[]; errors: string[] } {
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') logs.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { logs, errors };
+}
+
+/** Pages on the navigation stack, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page
+    .locator('.nav-page')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''));
+}
+
+export async function expectStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => stack(page)).toEqual(names);
+}
+
+/** Opens the app and waits for the main menu. */
+export async function openMenu(page: Page, query = ''): Promise<void> {
+  await page.goto(`./${query}`);
+  await expectStack(page, ['Ana']);
+}
+
+/** The page on top, the only one a user can reach. */
+export function top(page: Page) {
+  return page.locator('.nav-page:not([inert])').last();
+}

@@ -1,0 +1,39 @@
+import { useEffect, useMemo } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platform } from './platform';
+import { registry } from './sayfalar/routes';
+import { NavigatorCore } from './toolkit/navigator/core';
+import { connectBackControls } from './toolkit/navigator/history';
+import { NavigatorView } from './toolkit/navigator/NavigatorView';
+import { argb, theme } from './toolkit/theme';
+import { ToastHost } from './toolkit/Toast';
+import './toolkit/base.css';
+
+/** The root view: fixed theme, text at its given sizes, the splash as home. */
+export function MyApp() {
+  const core = useMemo(() => new NavigatorCore(), []);
+  useEffect(() => {
+    document.title = theme.title;
+    const root = document.documentElement;
+    root.style.setProperty('--page-bg', argb(theme.scaffoldBackgroundColor));
+    root.style.setProperty('--primary', argb(theme.primaryColor));
+    root.style.setProperty('--accent', argb(theme.accentColor));
+    void core.setRoot({ name: 'SplashScreen', args: undefined });
+    return connectBackControls(core, platform().shell, !platform().device.native);
+  }, [core]);
+  return (
+    <>
+      <NavigatorView core={core} registry={registry} />
+      <ToastHost />
+    </>
+  );
+}
+
+export function main(): void {
+  // The ad service starts here without being awaited (see platform/ads).
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no #root element');
+  createRoot(el).render(<MyApp />);
+}
+
+main();

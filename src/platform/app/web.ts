@@ -1,0 +1,6 @@
+import type { AppShell } from './types';
+
+export const webShell: AppShell = {
+  onBackButton: () => () => {},
+  exit: () => false,
+};

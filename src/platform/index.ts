@@ -1,0 +1,71 @@
+// The composition root: picks each platform service once, at start.
+import { nativeShell } from './app/native';
+import type { AppShell } from './app/types';
+import { webShell } from './app/web';
+import { device, type DeviceInfo } from './device';
+import { nativeLifecycle } from './lifecycle/native';
+import type { LifecycleService } from './lifecycle/types';
+import { webLifecycle } from './lifecycle/web';
+import { nativeShare } from './share/native';
+import type { ShareService } from './share/types';
+import { webShare } from './share/web';
+import type { SoundService } from './sound/types';
+import { createWebSoundService } from './sound/web';
+import { NativeTempStore } from './tempstore/native';
+import { CacheStorageTempStore } from './tempstore/web';
+import { FakeTracking } from './tracking/fake';
+import { iosTracking } from './tracking/native';
+import { TrackingStatus, type TrackingService } from './tracking/types';
+import { unsupportedTracking } from './tracking/web';
+
+export interface Platform {
+  device: DeviceInfo;
+  sound: SoundService;
+  tracking: TrackingService;
+  lifecycle: LifecycleService;
+  shell: AppShell;
+  share: ShareService;
+}
+
+function simulatedTracking(params: URLSearchParams): TrackingService {
+  const att = Number(params.get('att') ?? '0');
+  const status =
+    Number.isInteger(att) && att >= 0 && att <= 4 ? (att as TrackingStatus) : TrackingStatus.notDetermined;
+  return new FakeTracking({ status, requestAnswer: TrackingStatus.authorized });
+}
+
+function compose(): Platform {
+  const info = device();
+  if (info.native) {
+    return {
+      device: info,
+      sound: createWebSoundService(new NativeTempStore()),
+      tracking: info.platform === 'ios' ? iosTracking : unsupportedTracking,
+      lifecycle: nativeLifecycle,
+      shell: nativeShell,
+      share: nativeShare,
+    };
+  }
+  let tracking = unsupportedTracking;
+  if (__SIMULATOR__ && info.simulated && info.platform === 'ios') tracking = simulatedTracking(info.params);
+  return {
+    device: info,
+    sound: createWebSoundService(new CacheStorageTempStore()),
+    tracking,
+    lifecycle: webLifecycle,
+    shell: webShell,
+    share: webShare,
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  current ??= compose();
+  return current;
+}
+
+/** Tests run screens against fakes. */
+export function setPlatformForTests(p: Platform | undefined): void {
+  current = p;
+}

@@ -1,0 +1,77 @@
+import { MemoryTempStore } from '../tempstore/memory';
+import { AssetAudioCache } from './cache';
+import type { AudioPlayer, ReleaseMode, SoundPool, SoundService } from './types';
+
+/** A pool that records what it is asked; loads resolve when the test says so. */
+export class FakeSoundPool implements SoundPool {
+  loads: { bytes: Uint8Array; resolve: (id: number) => void; reject: (e: Error) => void }[] = [];
+  plays: number[] = [];
+  disposed = false;
+  private nextId = 1;
+
+  constructor(readonly autoLoad = true) {}
+
+  load(bytes: Uint8Array): Promise<number> {
+    if (this.autoLoad) return Promise.resolve(this.nextId++);
+    return new Promise((resolve, reject) => this.loads.push({ bytes, resolve, reject }));
+  }
+
+  async play(soundId: number): Promise<number> {
+    this.plays.push(soundId);
+    return this.plays.length;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  calls: string[] = [];
+  releaseMode: ReleaseMode | undefined;
+  disposed = false;
+
+  async setReleaseMode(mode: ReleaseMode): Promise<void> {
+    this.releaseMode = mode;
+  }
+
+  async play(name: string, read: () => Promise<Uint8Array>, volume: number): Promise<void> {
+    this.calls.push(`play ${name} ${volume}`);
+    await read();
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+  }
+
+  startNotificationService(): void {
+    this.calls.push('notifications');
+  }
+}
+
+export class FakeSoundService implements SoundService {
+  pools: FakeSoundPool[] = [];
+  players: FakeAudioPlayer[] = [];
+
+  constructor(
+    private readonly loadAsset: (path: string) => Promise<Uint8Array> = async () => new Uint8Array([1]),
+    private readonly autoLoad = true,
+  ) {}
+
+  createPool(): SoundPool {
+    const pool = new FakeSoundPool(this.autoLoad);
+    this.pools.push(pool);
+    return pool;
+  }
+
+  createPlayer() {
+    const player = new FakeAudioPlayer();
+    this.players.push(player);
+    return { player, cache: new AssetAudioCache(player, new MemoryTempStore(), this.loadAsset) };
+  }
+}

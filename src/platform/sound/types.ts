@@ -1,0 +1,35 @@
+// What the screens ask of the sound services: a pool for short clips (letter lessons)
+// and an audio player with an asset cache (word detail, voiced lessons).
+
+export interface SoundPool {
+  /** Hands over a clip's bytes; answers its sound id. Fails if the pool could not connect. */
+  load(bytes: Uint8Array): Promise<number>;
+  /** Plays a loaded clip once from its start; answers a stream id. */
+  play(soundId: number): Promise<number>;
+  /** Frees the pool and its clips; errors are swallowed. */
+  dispose(): Promise<void>;
+}
+
+export type ReleaseMode = 'stop' | 'release';
+
+export interface AudioPlayer {
+  setReleaseMode(mode: ReleaseMode): Promise<void>;
+  /** Plays a clip read by `read` (called at most once per name). */
+  play(name: string, read: () => Promise<Uint8Array>, volume: number): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and frees the player; later calls do nothing. */
+  dispose(): Promise<void>;
+  /** iOS media notification service; nothing elsewhere. */
+  startNotificationService(): void;
+}
+
+/** Plays packaged clips through a player, copying each into temporary storage on first use. */
+export interface AudioCache {
+  readonly prefix: string;
+  play(name: string, options?: { volume?: number }): Promise<void>;
+}
+
+export interface SoundService {
+  createPool(options: { maxStreams: number }): SoundPool;
+  createPlayer(): { player: AudioPlayer; cache: AudioCache };
+}

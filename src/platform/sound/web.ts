@@ -1,0 +1,40 @@
+import type { TempStore } from '../tempstore/types';
+import { AssetAudioCache } from './cache';
+import { BufferAudioPlayer, type PlayerEngine } from './player';
+import { BufferSoundPool, type PoolEngine } from './pool';
+import type { SoundService } from './types';
+import { audioContext, decode, installAudioUnlock, now, startBuffer } from './webaudio';
+
+const engine: PoolEngine<AudioBuffer, AudioBufferSourceNode> &
+  PlayerEngine<AudioBuffer, AudioBufferSourceNode> = {
+  decode,
+  start: (buffer: AudioBuffer, offset?: number, volume?: number) =>
+    startBuffer(buffer, offset ?? 0, volume ?? 1),
+  stop: (src) => src.stop(),
+  onEnded: (src, cb) => src.addEventListener('ended', cb, { once: true }),
+  now,
+};
+
+/** Sound on Web Audio: the same in browsers and inside the Android and iOS WebViews. */
+export function createWebSoundService(store: TempStore): SoundService {
+  installAudioUnlock();
+  return {
+    createPool: ({ maxStreams }) =>
+      new BufferSoundPool(
+        engine,
+        maxStreams,
+        new Promise<void>((resolve, reject) => {
+          try {
+            audioContext();
+            resolve();
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        }),
+      ),
+    createPlayer: () => {
+      const player = new BufferAudioPlayer(engine);
+      return { player, cache: new AssetAudioCache(player, store) };
+    },
+  };
+}

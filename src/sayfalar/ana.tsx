@@ -1,0 +1,136 @@
+import { AnaButon } from '../butonlar/anaButon';
+import { debugLog } from '../platform/log';
+import { platform } from '../platform';
+import { showDialog } from '../toolkit/navigator/dialog';
+import { IconButton } from '../toolkit/IconButton';
+import { mdiMenu } from '../toolkit/Icon';
+import { sc, ScreenScaler, viewportContext } from '../toolkit/scaler';
+import { addPostFrameCallback, ScreenState, useScreenState } from '../toolkit/state';
+import { argb, palette } from '../toolkit/theme';
+import { ConsentDialog } from './ConsentDialog';
+import { runConsentFlow } from './consent';
+import { target, type RouteMap } from './routeTypes';
+
+export class _AnaState extends ScreenState<undefined, RouteMap> {
+  krem = palette.cream;
+  acikBej = palette.lightBeige;
+
+  override initState(): void {
+    addPostFrameCallback(() => void this.izinAkisi());
+  }
+
+  izinAkisi(): Promise<void> {
+    return runConsentFlow({
+      tracking: platform().tracking,
+      showDialog: () =>
+        showDialog<boolean>(
+          this.nav.core,
+          (close) => <ConsentDialog krem={this.krem} acikBej={this.acikBej} onIleri={() => close(true)} />,
+          'Sayın Kullanıcı',
+        ),
+      delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+      rebuild: () => this.setState(),
+      log: debugLog,
+    });
+  }
+}
+
+/** The main menu: header picture with the menu button, and four tiles. */
+export function Ana() {
+  // The scaler is initialised here, at every build, and read by every other screen.
+  ScreenScaler.instance.init(
+    viewportContext,
+    { width: 750, height: 1400 },
+    { minTextAdapt: false, splitScreenMode: false },
+  );
+  const state = useScreenState(() => new _AnaState(), undefined);
+  const s = sc();
+  const tiles = [
+    [
+      { resim: 'assets/kullan/ders.png', yazi: ' Dersler', tag: 'ara', hedef: target('Ara', undefined) },
+      {
+        resim: 'assets/kullan/kelime.png',
+        yazi: 'Kelimeler',
+        tag: 'kelime',
+        hedef: target('Kategori', undefined),
+      },
+    ],
+    [
+      {
+        resim: 'assets/kullan/pro.png',
+        yazi: ' Pro Versiyon',
+        tag: 'pro',
+        hedef: target('Proicin', undefined),
+      },
+      {
+        resim: 'assets/kullan/diger.png',
+        yazi: ' Diğerleri',
+        tag: 'diger',
+        hedef: target('Diger', undefined),
+      },
+    ],
+  ];
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.cream) }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: s.h(700),
+          flex: 'none',
+          backgroundImage: 'url(assets/kullan/ust.png)',
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: s.w(10),
+            top: s.h(110),
+            background: argb(state.krem),
+            borderRadius: 4,
+          }}
+        >
+          <IconButton
+            path={mdiMenu}
+            size={s.h(50)}
+            color="#000"
+            label="Menü"
+            onPress={() => void state.nav.push('Iletisim', undefined)}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          height: s.h(700),
+          flex: 'none',
+          background: argb(state.acikBej),
+          backgroundImage: 'url(assets/kullan/alt.png)',
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: s.w(550), height: s.h(700), display: 'flex', flexDirection: 'column' }}>
+          {tiles.map((row, i) => (
+            <div key={i} style={{ display: 'flex' }}>
+              {row.map((t) => (
+                <AnaButon
+                  key={t.tag}
+                  kartRengi={palette.accent}
+                  hedef={t.hedef}
+                  resim={t.resim}
+                  yazi={t.yazi}
+                  heroTag={t.tag}
+                  resimKutuRengi={state.acikBej}
+                  nav={state.nav}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

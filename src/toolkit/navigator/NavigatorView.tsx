@@ -1,0 +1,139 @@
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { EnvironmentContext, useEnvironment } from '../environment';
+import type { Entry, NavigatorCore, StackChange } from './core';
+import { bindNav, ScreenNavContext } from './context';
+import { DialogLayer, DIALOG_ROUTE } from './dialog';
+import './navigator.css';
+
+export type PageComponent = ComponentType<{ args: unknown }>;
+
+export interface Registry {
+  pages: Record<string, PageComponent>;
+  /** Shared-element tags each page carries in its header, for the fly between pages. */
+  heroTags?: Record<string, readonly string[]>;
+}
+
+interface Props {
+  core: NavigatorCore;
+  registry: Registry;
+}
+
+type DocWithVT = Document & { startViewTransition?: (cb: () => void) => { finished: Promise<void> } };
+
+const Page = memo(function Page({
+  entry,
+  core,
+  component: Component,
+  covered,
+  blocked,
+}: {
+  entry: Entry;
+  core: NavigatorCore;
+  component: PageComponent;
+  /** Under another page: hidden and inert, but kept with its state. */
+  covered: boolean;
+  /** Under a dialog: visible but inert. */
+  blocked: boolean;
+}) {
+  const nav = useMemo(() => bindNav(core, entry), [core, entry]);
+  return (
+    <div
+      className="nav-page"
+      data-route={entry.name}
+      data-key={entry.key}
+      aria-hidden={covered || undefined}
+      inert={covered || blocked}
+      style={covered ? { visibility: 'hidden' } : undefined}
+    >
+      <ScreenNavContext.Provider value={nav}>
+        <Component args={entry.args} />
+      </ScreenNavContext.Provider>
+    </div>
+  );
+});
+
+function heroElements(root: ParentNode, tags: readonly string[]): HTMLElement[] {
+  return tags.flatMap((tag) => [...root.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`)]);
+}
+
+function pageElement(entry: Entry | undefined): HTMLElement | null {
+  return entry ? document.querySelector<HTMLElement>(`.nav-page[data-key="${entry.key}"]`) : null;
+}
+
+function setHeroNames(page: HTMLElement | null, tags: readonly string[], on: boolean): void {
+  if (!page) return;
+  for (const el of heroElements(page, tags)) {
+    el.style.setProperty('view-transition-name', on ? `hero-${el.dataset.hero}` : 'none');
+  }
+}
+
+export function NavigatorView({ core, registry }: Props) {
+  const [stack, setStack] = useState<readonly Entry[]>(core.stack);
+  const env = useEnvironment();
+
+  useEffect(() => {
+    let lastTop = core.top;
+    return core.subscribe((change: StackChange) => {
+      const next = core.stack;
+      const prevTop = lastTop;
+      lastTop = core.top;
+      const doc = document as DocWithVT;
+      const animate = change.transition !== 'none' && change.kind !== 'exit' && !!doc.startViewTransition;
+      if (!animate) {
+        setStack(next);
+        return;
+      }
+      // Heroes fly on push and pop only: a replaced page brings no flight with it.
+      const flying =
+        change.kind === 'push'
+          ? (registry.heroTags?.[core.top?.name ?? ''] ?? [])
+          : change.kind === 'pop'
+            ? (registry.heroTags?.[prevTop?.name ?? ''] ?? [])
+            : [];
+      const root = document.documentElement;
+      root.dataset.nav = `${change.kind === 'pop' ? 'back' : 'forward'}-${change.transition}`;
+      setHeroNames(pageElement(prevTop), flying, true);
+      const vt = doc.startViewTransition!(() => {
+        setHeroNames(pageElement(prevTop), flying, false);
+        flushSync(() => setStack(next));
+        setHeroNames(pageElement(core.top), flying, true);
+      });
+      void vt.finished.finally(() => {
+        setHeroNames(pageElement(core.top), flying, false);
+        if (lastTop === core.top) delete root.dataset.nav;
+      });
+    });
+  }, [core, registry]);
+
+  const pages = stack.filter((e) => e.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  const dialogs = stack.filter((e) => e.kind === 'dialog');
+  const topDialog = dialogs[dialogs.length - 1];
+
+  return (
+    <EnvironmentContext.Provider value={env}>
+      <div className="nav-root">
+        {pages.map((entry) => {
+          const component = registry.pages[entry.name];
+          if (!component) throw new Error(`No page named ${entry.name}`);
+          return (
+            <Page
+              key={entry.key}
+              entry={entry}
+              core={core}
+              component={component}
+              covered={entry !== topPage}
+              blocked={topDialog !== undefined}
+            />
+          );
+        })}
+        {dialogs.map((entry) => (
+          <DialogLayer key={entry.key} entry={entry} core={core} top={entry === topDialog} />
+        ))}
+      </div>
+    </EnvironmentContext.Provider>
+  );
+}
+
+export { DIALOG_ROUTE };

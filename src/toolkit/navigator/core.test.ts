@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorCore } from './core';
+
+const r = (name: string, args?: unknown) => ({ name, args });
+
+describe('NavigatorCore', () => {
+  it('resolves a push with the result its page pops with', async () => {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    const result = nav.push(r('Kategori'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['Ana', 'Kategori']);
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('replace gives the top page place to a new page and completes the old one', async () => {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    const pushed = nav.push(r('Ara'));
+    const replaced = nav.replace(r('Oku', { dersNo: 1 }));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['Ana', 'Oku']);
+    nav.pop(7);
+    await expect(replaced).resolves.toBe(7);
+  });
+
+  it('ignores a replace from a page that is no longer on top', () => {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    void nav.push(r('Ara'));
+    const ara = nav.top!;
+    void nav.replace(r('Oku'), 'ios', ara);
+    void nav.replace(r('Oku2'), 'ios', ara);
+    expect(nav.stack.map((e) => e.name)).toEqual(['Ana', 'Oku']);
+  });
+
+  it('back asks the top page, pops once, and leaves the app on the home page', async () => {
+    const onExit = vi.fn();
+    const nav = new NavigatorCore({ onExit });
+    void nav.setRoot(r('Ana'));
+    void nav.push(r('Kategori'));
+    nav.top!.willPop = () => false;
+    expect(await nav.back()).toBe('handled');
+    expect(nav.depth).toBe(2);
+    nav.top!.willPop = async () => true;
+    expect(await nav.back()).toBe('popped');
+    expect(nav.depth).toBe(1);
+    expect(await nav.back()).toBe('exit');
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(nav.exited).toBe(true);
+  });
+
+  it('a back handler that replaced its own page is not popped a second time', async () => {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    void nav.push(r('Oku'));
+    const oku = nav.top!;
+    oku.willPop = async () => {
+      void nav.replace(r('Ara'), 'ios', oku);
+      return true;
+    };
+    expect(await nav.back()).toBe('handled');
+    expect(nav.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
+  });
+
+  it('keeps covered pages in the stack until they are removed', () => {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    const ana = nav.top!;
+    void nav.push(r('Kategori'));
+    void nav.push(r('AltKategori'));
+    expect(nav.stack[0]).toBe(ana);
+    const removed: string[] = [];
+    nav.subscribe((c) => removed.push(...c.removed.map((e) => e.name)));
+    void nav.replace(r('Aciklama'));
+    expect(removed).toEqual(['AltKategori']);
+    expect(nav.stack[0]).toBe(ana);
+  });
+});
+
+describe('NavigatorCore under a random sequence of operations', () => {
+  it('keeps the home page at the bottom and changes depth by the rule of each operation', async () => {
+    let seed = 12345;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    const home = nav.top!;
+    for (let step = 0; step < 2000; step++) {
+      const before = nav.depth;
+      const op = Math.floor(rand() * 4);
+      if (op === 0) {
+        void nav.push(r(`P${step}`));
+        expect(nav.depth).toBe(before + 1);
+      } else if (op === 1 && nav.depth > 1) {
+        void nav.replace(r(`R${step}`));
+        expect(nav.depth).toBe(before);
+      } else if (op === 2) {
+        nav.pop();
+        expect(nav.depth).toBe(Math.max(1, before - 1));
+      } else if (nav.depth > 1) {
+        expect(await nav.back()).toBe('popped');
+        expect(nav.depth).toBe(before - 1);
+      }
+      expect(nav.stack[0]).toBe(home);
+    }
+  });
+});

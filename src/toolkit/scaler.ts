@@ -1,0 +1,89 @@
+// Screen units: every size is written for a 750 x 1400 design screen and scaled to
+// the live viewport. One shared scaler, initialised by the main menu at every build.
+
+export interface ViewContext {
+  /** Live screen size in device (CSS) units; zero or missing when not laid out yet. */
+  size(): { width: number; height: number } | undefined;
+}
+
+export interface ScalerOptions {
+  minTextAdapt: boolean;
+  splitScreenMode: boolean;
+}
+
+export class ScreenScaler {
+  private static shared: ScreenScaler | undefined;
+
+  static get instance(): ScreenScaler {
+    ScreenScaler.shared ??= new ScreenScaler();
+    return ScreenScaler.shared;
+  }
+
+  private designWidth = 750;
+  private designHeight = 1400;
+  private context: ViewContext | undefined;
+  private fallback: { width: number; height: number } | undefined;
+  minTextAdapt = false;
+  splitScreenMode = false;
+
+  get initialised(): boolean {
+    return this.fallback !== undefined;
+  }
+
+  init(
+    context: ViewContext | undefined,
+    design = { width: 750, height: 1400 },
+    options?: ScalerOptions,
+  ): void {
+    this.designWidth = design.width;
+    this.designHeight = design.height;
+    this.context = context;
+    this.minTextAdapt = options?.minTextAdapt ?? false;
+    this.splitScreenMode = options?.splitScreenMode ?? false;
+    const live = context?.size();
+    this.fallback = live && live.width > 0 && live.height > 0 ? { ...live } : { ...design };
+  }
+
+  private screen(): { width: number; height: number } {
+    if (!this.fallback) throw new Error('ScreenScaler read before the main menu initialised it');
+    const live = this.context?.size();
+    return live && live.width > 0 && live.height > 0 ? live : this.fallback;
+  }
+
+  get scaleWidth(): number {
+    return this.screen().width / this.designWidth;
+  }
+
+  get scaleHeight(): number {
+    return this.screen().height / this.designHeight;
+  }
+
+  /** Design units scaled by the width factor (150w). */
+  w(units: number): number {
+    return units * this.scaleWidth;
+  }
+
+  /** Design units scaled by the height factor (300h). */
+  h(units: number): number {
+    return units * this.scaleHeight;
+  }
+
+  /** Font size in design units, scaled by the width factor alone (font 34). */
+  sp(units: number): number {
+    return units * this.scaleWidth;
+  }
+
+  /** Tests start from an uninitialised scaler. */
+  static resetForTests(): void {
+    ScreenScaler.shared = undefined;
+  }
+}
+
+/** The scaler every screen reads. */
+export const sc = (): ScreenScaler => ScreenScaler.instance;
+
+/** The browser viewport as a view context. */
+export const viewportContext: ViewContext = {
+  size: () =>
+    typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+};

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { clipRows, speakableText, toTsv } from './clip-list.mjs';
+
+type Entry = { key?: string; arabic: string; okunus?: string; turkce?: string };
+
+const topic = (entries: Entry[]) => [{ topic: 1, label: 'x', entries }];
+const entry = (key: string, arabic: string): Entry => ({ key, arabic, okunus: '', turkce: '' });
+
+describe('speakableText', () => {
+  it.each([
+    ['  كَيْفَ حالُكَ؟   ', 'كَيْفَ حالُكَ؟'],
+    ['لَا بَأْسَ.\tاجْلِسِي', 'لَا بَأْسَ. اجْلِسِي'],
+    ['اسْمِي ... وَأَنْتَ؟', 'اسْمِي ، وَأَنْتَ؟'],
+    ['أَنَا مِنْ…', 'أَنَا مِنْ ،'],
+    ['أَحْمَرُ / حَمْرَاءُ', 'أَحْمَرُ ، حَمْرَاءُ'],
+    ['وَأَنْتَ؟ / وَأَنْتِ؟', 'وَأَنْتَ؟ وَأَنْتِ؟'],
+  ])('%j is spoken as %j', (input, spoken) => {
+    expect(speakableText(input)).toBe(spoken);
+  });
+});
+
+describe('clipRows', () => {
+  it('keeps the order of all lists and gives one TSV line per entry', () => {
+    const rows = clipRows(topic([entry('d1', ' أَنَا ')]), topic([entry('bir1', 'هُوَ\tهِيَ')]));
+    expect(rows).toEqual([
+      { key: 'd1', text: 'أَنَا' },
+      { key: 'bir1', text: 'هُوَ هِيَ' },
+    ]);
+    expect(toTsv(rows).split('\n')).toEqual(['key\tarabic', 'd1\tأَنَا', 'bir1\tهُوَ هِيَ', '']);
+  });
+
+  it.each([
+    ['a bad key', topic([entry('D-1', 'أَنَا')]), /bad key/],
+    ['a missing key', topic([{ arabic: 'أَنَا' }]), /bad key/],
+    ['a key used twice', topic([entry('d1', 'أَنَا'), entry('d1', 'هُوَ')]), /twice/],
+    ['blank Arabic', topic([entry('d1', '   ')]), /no Arabic/],
+    ['a topic without entries', [{ topic: 3 }], /topic 3/],
+    ['not a list of topics', { entries: [] }, /array/],
+  ])('refuses %s', (_name, topics, message) => {
+    expect(() => clipRows(topics)).toThrow(message);
+  });
+});
