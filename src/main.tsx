@@ -30,7 +30,10 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // The ad service starts here without being awaited (see platform/ads).
+  // The ad service starts without being awaited: start-up never waits for it.
+  void platform()
+    .ads.initialize()
+    .catch(() => {});
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(<MyApp />);

@@ -1,4 +1,8 @@
 // The composition root: picks each platform service once, at start.
+import { FakeAdService, type FakeAdMode } from './ads/fake';
+import { nativeAds } from './ads/native';
+import { noAds } from './ads/none';
+import type { AdService } from './ads/types';
 import { nativeShell } from './app/native';
 import type { AppShell } from './app/types';
 import { webShell } from './app/web';
@@ -20,6 +24,7 @@ import { unsupportedTracking } from './tracking/web';
 
 export interface Platform {
   device: DeviceInfo;
+  ads: AdService;
   sound: SoundService;
   tracking: TrackingService;
   lifecycle: LifecycleService;
@@ -39,6 +44,7 @@ function compose(): Platform {
   if (info.native) {
     return {
       device: info,
+      ads: nativeAds,
       sound: createWebSoundService(new NativeTempStore()),
       tracking: info.platform === 'ios' ? iosTracking : unsupportedTracking,
       lifecycle: nativeLifecycle,
@@ -47,9 +53,15 @@ function compose(): Platform {
     };
   }
   let tracking = unsupportedTracking;
-  if (__SIMULATOR__ && info.simulated && info.platform === 'ios') tracking = simulatedTracking(info.params);
+  let ads = noAds;
+  if (__SIMULATOR__ && info.simulated) {
+    if (info.platform === 'ios') tracking = simulatedTracking(info.params);
+    const mode = info.params.get('ads');
+    ads = new FakeAdService(mode === 'fail' || mode === 'nosize' ? (mode as FakeAdMode) : 'fill');
+  }
   return {
     device: info,
+    ads,
     sound: createWebSoundService(new CacheStorageTempStore()),
     tracking,
     lifecycle: webLifecycle,

@@ -106,6 +106,11 @@ export function NavigatorView({ core, registry }: Props) {
     });
   }, [core, registry]);
 
+  // Overlays drawn outside the pages (the native banner view) follow the top page.
+  useEffect(() => {
+    window.dispatchEvent(new Event('zenvar:stack'));
+  }, [stack]);
+
   const pages = stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
   const dialogs = stack.filter((e) => e.kind === 'dialog');

@@ -1,0 +1,74 @@
+import type { RouteMap, Target } from '../sayfalar/routeTypes';
+import { elevation } from '../toolkit/Card';
+import { Hero } from '../toolkit/Hero';
+import type { ScreenNav } from '../toolkit/navigator/context';
+import { sc } from '../toolkit/scaler';
+import { Tappable } from '../toolkit/Tappable';
+import { argb, palette } from '../toolkit/theme';
+
+export interface AnaButonProps {
+  kartRengi: number;
+  hedef: Target;
+  resim: string;
+  yazi: string;
+  heroTag: string;
+  resimKutuRengi: number;
+  nav: ScreenNav<RouteMap>;
+}
+
+/** A main-menu tile: picture box over a caption; a tap pushes the tile's screen. */
+export function AnaButon({ kartRengi, hedef, resim, yazi, heroTag, resimKutuRengi, nav }: AnaButonProps) {
+  const s = sc();
+  return (
+    <div style={{ padding: '7px 10px 3px', flex: 1, minWidth: 0 }}>
+      <Tappable
+        label={yazi.trim()}
+        onTap={() => void nav.push(hedef.name, hedef.args as never)}
+        style={{ borderRadius: '15px 15px 0 0' }}
+      >
+        <div
+          style={{
+            background: argb(kartRengi),
+            boxShadow: elevation(8),
+            borderRadius: '15px 15px 0 0',
+            height: s.h(300),
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              height: s.h(240),
+              padding: 1,
+              background: argb(resimKutuRengi),
+              border: `1px solid ${argb(palette.sand)}`,
+              borderRadius: 10,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            <Hero tag={heroTag}>
+              <img src={resim} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            </Hero>
+          </div>
+          <div
+            style={{
+              fontSize: s.sp(34),
+              color: argb(palette.sand),
+              fontFamily: 'Arial, Helvetica, sans-serif',
+              textAlign: 'left',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'clip',
+            }}
+          >
+            {yazi}
+          </div>
+        </div>
+      </Tappable>
+    </div>
+  );
+}

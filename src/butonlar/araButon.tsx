@@ -1,0 +1,90 @@
+import type { RouteMap, Target } from '../sayfalar/routeTypes';
+import { elevation } from '../toolkit/Card';
+import type { ScreenNav } from '../toolkit/navigator/context';
+import { sc } from '../toolkit/scaler';
+import { Tappable } from '../toolkit/Tappable';
+import { argb } from '../toolkit/theme';
+
+export interface AraButonProps {
+  kartRengi: number;
+  hedef: Target;
+  yazi: string;
+  resimKutuRengi: number;
+  nav: ScreenNav<RouteMap>;
+}
+
+/**
+ * The lesson row of the lessons menu and the four topic lists: a picture, a thin line
+ * and the label. A touch replaces the list holding the row with the row's screen.
+ */
+export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav }: AraButonProps) {
+  const s = sc();
+  return (
+    <div style={{ height: s.h(140), margin: '2px 10px', flex: 'none' }}>
+      <Tappable
+        label={yazi
+          .replace(/\s*\n\s*/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim()}
+        onTap={() => void nav.replace(hedef.name, hedef.args as never)}
+        style={{ height: '100%', borderRadius: 4 }}
+      >
+        <div
+          style={{
+            height: '100%',
+            background: argb(kartRengi),
+            boxShadow: elevation(8),
+            borderRadius: 4,
+            display: 'flex',
+            alignItems: 'stretch',
+            justifyContent: 'space-around',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              flex: 1,
+              background: argb(resimKutuRengi),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 0,
+            }}
+          >
+            <img
+              src="assets/kullan/derss.png"
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
+          </div>
+          <div style={{ width: 3, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: 1, background: '#000' }} />
+          </div>
+          <div
+            style={{
+              flex: 3,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-around',
+              alignItems: 'flex-start',
+              minWidth: 0,
+              paddingLeft: 4,
+            }}
+          >
+            <div
+              style={{
+                fontSize: s.sp(32),
+                fontFamily: 'Arial, Helvetica, sans-serif',
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+                lineHeight: 1.2,
+              }}
+            >
+              {yazi}
+            </div>
+          </div>
+        </div>
+      </Tappable>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import type { AdService } from './types';
+
+/** Platforms without ads: the unit getters refuse first, so nothing here is reached. */
+export const noAds: AdService = {
+  initialize: async () => {},
+  adaptiveBannerSize: async () => undefined,
+  createBanner: () => {
+    throw new Error('Unsupported platform');
+  },
+  loadInterstitial: () => {
+    throw new Error('Unsupported platform');
+  },
+};
