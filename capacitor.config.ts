@@ -22,7 +22,6 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
     },
     CapacitorSQLite: {
-      iosDatabaseLocation: 'Library/CapacitorDatabase',
       iosIsEncryption: false,
       androidIsEncryption: false,
     },

@@ -1,0 +1,36 @@
+// The platform's database access. Nothing is loaded until the first call: the native
+// plugins or the browser worker (with SQLite's wasm) come in only when the dictionary
+// first needs them, so the app's start never waits for them.
+import { device } from '../device';
+import type { DatabaseAccess } from './types';
+
+export type { DatabaseAccess, DatabaseHandle, FileHead, Row, SqlValue } from './types';
+export { tempPathFor } from './types';
+export { checkSqliteFile, SQLITE_HEADER_SIZE } from './sqlite-file';
+
+function load(): Promise<DatabaseAccess> {
+  return device().native
+    ? import('./native').then((m) => m.createNativeDatabaseAccess())
+    : import('./web').then((m) => m.createWebDatabaseAccess());
+}
+
+export function createDatabaseAccess(): DatabaseAccess {
+  let loading: Promise<DatabaseAccess> | undefined;
+  const impl = (): Promise<DatabaseAccess> => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined; // a failed chunk load is tried again on the next call
+      throw e;
+    });
+    return loading;
+  };
+  return {
+    databaseDirectory: async () => (await impl()).databaseDirectory(),
+    pathSeparator: async () => (await impl()).pathSeparator(),
+    fileExists: async (path) => (await impl()).fileExists(path),
+    readFileHead: async (path, length) => (await impl()).readFileHead(path, length),
+    createDirectories: async (path) => (await impl()).createDirectories(path),
+    writeFileAtomic: async (path, bytes) => (await impl()).writeFileAtomic(path, bytes),
+    removeFile: async (path) => (await impl()).removeFile(path),
+    openDatabase: async (path) => (await impl()).openDatabase(path),
+  };
+}

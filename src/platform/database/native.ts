@@ -1,0 +1,149 @@
+// Android and iOS: native SQLite through @capacitor-community/sqlite, files through
+// @capacitor/filesystem. The plugin opens databases read-write only by name, in its own
+// folder, as "<name>SQLite.db" (a path with "/" would be opened read-only), so a path
+// under the database directory maps to one flat plugin name:
+//   <dir>/kullan/ana.jpg       → name "kullan_ana_jpg" → <dir>/kullan_ana_jpgSQLite.db
+//   <dir>/kullan/ana.jpg.part  → <dir>/kullan_ana_jpg_partSQLite.db
+import { CapacitorSQLite } from '@capacitor-community/sqlite';
+import { Filesystem } from '@capacitor/filesystem';
+import { SerialQueue } from './queue';
+import type { DatabaseAccess, DatabaseHandle, Row, SqlValue } from './types';
+import { tempPathFor } from './types';
+
+/**
+ * The plugin's database folder: "default" is Android's databases/ and iOS's Documents.
+ * Keep equal to `plugins.CapacitorSQLite.iosDatabaseLocation` if capacitor.config sets it.
+ */
+const DATABASE_LOCATION = 'default';
+const SUFFIX = 'SQLite.db';
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(data: string): Uint8Array {
+  const bin = atob(data);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export function createNativeDatabaseAccess(): DatabaseAccess {
+  let directory: Promise<string> | undefined;
+
+  function databaseDirectory(): Promise<string> {
+    directory ??= CapacitorSQLite.getNCDatabasePath({ path: DATABASE_LOCATION, database: '' }).then(
+      (r) => {
+        if (!r.path) throw new Error('the SQLite plugin gave no database folder');
+        return r.path.replace(/\/+$/, '');
+      },
+      (e: unknown) => {
+        directory = undefined;
+        throw e;
+      },
+    );
+    return directory;
+  }
+
+  /** The plugin's name for a path under the database directory. */
+  async function pluginName(path: string): Promise<string> {
+    const dir = await databaseDirectory();
+    if (!path.startsWith(`${dir}/`)) throw new Error(`not under the database folder: ${path}`);
+    return path.slice(dir.length + 1).replace(/[/.]/g, '_');
+  }
+
+  /** The file the plugin keeps for a path, as a file:// URL for the Filesystem plugin. */
+  async function fileUrl(path: string): Promise<string> {
+    return `file://${await databaseDirectory()}/${await pluginName(path)}${SUFFIX}`;
+  }
+
+  async function exists(url: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function remove(url: string): Promise<void> {
+    if (await exists(url)) await Filesystem.deleteFile({ path: url });
+  }
+
+  return {
+    databaseDirectory,
+    pathSeparator: () => Promise.resolve('/'),
+    fileExists: async (path) => exists(await fileUrl(path)),
+    readFileHead: async (path, length) => {
+      const url = await fileUrl(path);
+      const { size } = await Filesystem.stat({ path: url });
+      const { data } = await Filesystem.readFile({ path: url, offset: 0, length });
+      if (typeof data !== 'string') throw new Error('unexpected file data');
+      return { bytes: fromBase64(data), size };
+    },
+    // Every path maps into the plugin's one folder (the plugin makes it too; this only makes sure).
+    createDirectories: async () => {
+      const dir = await databaseDirectory();
+      if (!(await exists(`file://${dir}`)))
+        await Filesystem.mkdir({ path: `file://${dir}`, recursive: true });
+    },
+    writeFileAtomic: async (path, bytes) => {
+      const target = await fileUrl(path);
+      const temp = await fileUrl(tempPathFor(path));
+      // The native side writes and closes the file before answering.
+      await Filesystem.writeFile({ path: temp, data: toBase64(bytes), recursive: true });
+      // Only a torn copy can sit at the target here (a complete one is never rewritten).
+      await remove(target);
+      await Filesystem.rename({ from: temp, to: target });
+    },
+    removeFile: async (path) => remove(await fileUrl(path)),
+    openDatabase: async (path): Promise<DatabaseHandle> => {
+      const database = await pluginName(path);
+      // No upgrade statements: version 1 only names the connection, the file is left as it is.
+      const connect = () =>
+        CapacitorSQLite.createConnection({
+          database,
+          version: 1,
+          encrypted: false,
+          mode: 'no-encryption',
+          readonly: false,
+        });
+      try {
+        await connect();
+      } catch {
+        // A reloaded web view finds the native connection from before still registered.
+        await CapacitorSQLite.closeConnection({ database, readonly: false });
+        await connect();
+      }
+      await CapacitorSQLite.open({ database, readonly: false });
+      const line = new SerialQueue();
+      const values = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
+      return {
+        query: (statement, params) =>
+          line.run(async () => {
+            const res = await CapacitorSQLite.query({
+              database,
+              statement,
+              values: values(params),
+              readonly: false,
+            });
+            // iOS puts the column names first, as a row of their own.
+            return ((res.values ?? []) as Row[]).filter((row) => !('ios_columns' in row));
+          }),
+        update: (statement, params) =>
+          line.run(async () => {
+            const res = await CapacitorSQLite.run({
+              database,
+              statement,
+              values: values(params),
+              transaction: true,
+              readonly: false,
+            });
+            return res.changes?.changes ?? 0;
+          }),
+      };
+    },
+  };
+}

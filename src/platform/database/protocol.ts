@@ -1,0 +1,35 @@
+// Messages between the page and the SQLite worker. Every request carries an id; the
+// worker answers each id exactly once, in the order the requests arrived.
+import type { FileHead, Row, SqlValue } from './types';
+
+/** Where the worker keeps its files: the OPFS pool (lasting) or memory (this session only). */
+export type StorageKind = 'opfs-sahpool' | 'memory';
+
+export type WorkerRequestBody =
+  | { op: 'exists'; path: string }
+  | { op: 'readHead'; path: string; length: number }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'remove'; path: string }
+  | { op: 'open'; path: string }
+  | { op: 'query'; handle: number; sql: string; params: SqlValue[] }
+  | { op: 'update'; handle: number; sql: string; params: SqlValue[] }
+  | { op: 'storage' };
+
+export type WorkerOp = WorkerRequestBody['op'];
+
+export type WorkerRequest = WorkerRequestBody & { id: number };
+
+/** What each operation answers. */
+export interface WorkerResults {
+  exists: boolean;
+  readHead: FileHead;
+  write: null;
+  remove: null;
+  open: number;
+  query: Row[];
+  update: number;
+  storage: StorageKind;
+}
+
+export type WorkerResponse =
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };

@@ -1,0 +1,128 @@
+// The database access on Node for tests: real SQLite (better-sqlite3) on real files in
+// a directory of the test's choosing, with faults that can be set off at chosen points
+// of writing a copy.
+import Database from 'better-sqlite3';
+import {
+  closeSync,
+  existsSync,
+  fstatSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { dirname, join, sep } from 'node:path';
+import { SerialQueue } from '../queue';
+import type { DatabaseAccess, DatabaseHandle, FileHead, Row, SqlValue } from '../types';
+import { tempPathFor } from '../types';
+
+/**
+ * Where a copy stops:
+ * - `before-write`: nothing written yet;
+ * - `mid-write`: half of the bytes are in the temporary file (a crash while writing);
+ * - `before-rename`: the temporary file is complete but not yet moved into place;
+ * - `disk-full`: the write itself fails (ENOSPC) after a part reached the disk.
+ */
+export type WriteFault = 'before-write' | 'mid-write' | 'before-rename' | 'disk-full';
+
+export class InjectedFault extends Error {
+  constructor(
+    readonly fault: WriteFault,
+    readonly code?: string,
+  ) {
+    super(`injected fault: ${fault}`);
+    this.name = 'InjectedFault';
+  }
+}
+
+export class NodeDatabaseAccess implements DatabaseAccess {
+  /** The next `writeFileAtomic` fails at this point (once). */
+  fault: WriteFault | undefined;
+  /** How many copies were started, and the databases opened (to close after a test). */
+  writes = 0;
+  private readonly open: Database.Database[] = [];
+
+  constructor(readonly root: string) {}
+
+  /** The directory the databases live in (made by the helper on first copy). */
+  get directory(): string {
+    return join(this.root, 'databases');
+  }
+
+  async databaseDirectory(): Promise<string> {
+    return this.directory;
+  }
+
+  async pathSeparator(): Promise<string> {
+    return sep;
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+
+  async readFileHead(path: string, length: number): Promise<FileHead> {
+    const fd = openSync(path, 'r');
+    try {
+      const bytes = new Uint8Array(length);
+      const n = readSync(fd, bytes, 0, length, 0);
+      return { bytes: bytes.subarray(0, n), size: fstatSync(fd).size };
+    } finally {
+      closeSync(fd);
+    }
+  }
+
+  async createDirectories(path: string): Promise<void> {
+    mkdirSync(path, { recursive: true });
+  }
+
+  async writeFileAtomic(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes++;
+    const fault = this.fault;
+    this.fault = undefined;
+    if (fault === 'before-write') throw new InjectedFault(fault);
+    const temp = tempPathFor(path);
+    const fd = openSync(temp, 'w');
+    try {
+      if (fault === 'mid-write' || fault === 'disk-full') {
+        writeSync(fd, bytes, 0, Math.floor(bytes.byteLength / 2));
+        throw new InjectedFault(fault, fault === 'disk-full' ? 'ENOSPC' : undefined);
+      }
+      writeSync(fd, bytes, 0, bytes.byteLength);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    if (fault === 'before-rename') throw new InjectedFault(fault);
+    renameSync(temp, path);
+    const dir = openSync(dirname(path), 'r');
+    try {
+      fsyncSync(dir);
+    } finally {
+      closeSync(dir);
+    }
+  }
+
+  async removeFile(path: string): Promise<void> {
+    rmSync(path, { force: true });
+  }
+
+  async openDatabase(path: string): Promise<DatabaseHandle> {
+    const db = new Database(path, { fileMustExist: true });
+    this.open.push(db);
+    const line = new SerialQueue();
+    const values = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
+    return {
+      query: (sql, params) => line.run(() => db.prepare(sql).all(...values(params)) as Row[]),
+      update: (sql, params) => line.run(() => db.prepare(sql).run(...values(params)).changes),
+    };
+  }
+
+  /** Closes every database this access opened (the app never does; tests clean up). */
+  closeAll(): void {
+    for (const db of this.open.splice(0)) db.close();
+  }
+}

@@ -1,0 +1,51 @@
+// The few storage and SQLite operations the word database needs, the same on every
+// platform. Paths are absolute in the platform's own form (directory + separator).
+
+/** A value bound to a `?` placeholder. */
+export type SqlValue = string | number | null;
+
+/** One result row: column name → value, exactly as SQLite returned it. */
+export type Row = Record<string, unknown>;
+
+/** The start of a file and its full size. */
+export interface FileHead {
+  /** Up to the requested number of bytes from offset 0. */
+  bytes: Uint8Array;
+  /** Size of the whole file in bytes. */
+  size: number;
+}
+
+/** An open database. Calls on one handle run one after another, in the order issued. */
+export interface DatabaseHandle {
+  /** Runs a statement that returns rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs a statement that changes rows; answers how many rows it changed. */
+  update(sql: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface DatabaseAccess {
+  /** Where this platform keeps database files. */
+  databaseDirectory(): Promise<string>;
+  /** The separator used to join names onto `databaseDirectory()`. */
+  pathSeparator(): Promise<string>;
+  fileExists(path: string): Promise<boolean>;
+  /** The first `length` bytes of a file and the file's size. */
+  readFileHead(path: string, length: number): Promise<FileHead>;
+  /** Creates a directory and every missing parent. */
+  createDirectories(path: string): Promise<void>;
+  /**
+   * Writes the bytes (exactly the view's range) so that `path` shows either nothing
+   * or the complete, flushed file: written under `tempPathFor(path)` first, then
+   * moved into place.
+   */
+  writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file; a missing file is not an error. */
+  removeFile(path: string): Promise<void>;
+  /** Opens an existing database for reading and writing (never creates one). */
+  openDatabase(path: string): Promise<DatabaseHandle>;
+}
+
+/** The name a copy is written under before it is moved into place. */
+export function tempPathFor(path: string): string {
+  return `${path}.part`;
+}

@@ -1,0 +1,111 @@
+import type { kategorilerOgeleri } from '../models/kategoriogeleri';
+import { BannerScreenState } from '../reklam/AdScreenState';
+import { BannerSlot } from '../reklam/BannerSlot';
+import { DatabaseHelper } from '../utils/databasehelper';
+import { CollapsingHeader } from '../toolkit/CollapsingHeader';
+import { Hero } from '../toolkit/Hero';
+import { IconButton } from '../toolkit/IconButton';
+import { mdiArrowLeft } from '../toolkit/Icon';
+import { sc } from '../toolkit/scaler';
+import { useScreenState } from '../toolkit/state';
+import { argb, palette } from '../toolkit/theme';
+import type { RouteMap } from './routeTypes';
+import { CardList } from './wordListParts';
+
+export class _KategoriState extends BannerScreenState<undefined, RouteMap> {
+  baslikRengi = palette.darkGreen;
+  kategoriListesi: kategorilerOgeleri[] | undefined;
+  db!: DatabaseHelper;
+
+  override initState(): void {
+    this.db = new DatabaseHelper();
+  }
+
+  /** At the start of every build: the categories are loaded once per opening of the screen. */
+  buildStart(): void {
+    if (this.kategoriListesi) return;
+    this.kategoriListesi = [];
+    this.Ogeleriguncelle();
+  }
+
+  Ogeleriguncelle(): void {
+    this.db.kategoriListesiniGetir().then(
+      (list) => this.setState(() => (this.kategoriListesi = list)),
+      () => {
+        // The list stays empty; nothing is shown to the user.
+      },
+    );
+  }
+
+  ac(k: kategorilerOgeleri): void {
+    void this.nav.push('AltKategori', { kategoriSay: k.id, baslik: k.kategoriler });
+  }
+}
+
+/** The word categories under a collapsing picture header. */
+export function Kategori() {
+  const state = useScreenState(() => new _KategoriState(), undefined);
+  state.buildStart();
+  const s = sc();
+  return (
+    <CollapsingHeader
+      expandedHeight={s.h(200)}
+      background={argb(state.baslikRengi)}
+      testId="kategori-list"
+      leading={
+        <IconButton
+          path={mdiArrowLeft}
+          size={s.h(50)}
+          color={argb(palette.darkGreen)}
+          circle={argb(palette.paleOrange)}
+          label="Geri"
+          onPress={() => state.nav.pop()}
+        />
+      }
+      title={<h1 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 400, color: argb(palette.paleOrange) }}>KATEGORİLER</h1>}
+      flexible={
+        <Hero tag="kelime" style={{ alignItems: 'flex-end', justifyContent: 'flex-end', position: 'relative' }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              width: s.w(200),
+              height: s.h(150),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              style={{
+                width: Math.min(s.w(200), s.h(150)),
+                height: Math.min(s.w(200), s.h(150)),
+                borderRadius: '50%',
+                background: argb(palette.paleOrange),
+              }}
+            />
+          </div>
+          <img
+            src="assets/kullan/kelime.png"
+            alt=""
+            style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: '100%' }}
+          />
+        </Hero>
+      }
+      footer={<BannerSlot holder={state} color={palette.darkGreen} />}
+    >
+      <CardList
+        rows={(state.kategoriListesi ?? []).map((k) => ({
+          key: k.id,
+          title: k.kategoriler,
+          subtitle: 'Tıkla Oku',
+          titleSize: 34,
+          subtitleSize: 26,
+          color: palette.white,
+          onTap: () => state.ac(k),
+        }))}
+      />
+    </CollapsingHeader>
+  );
+}

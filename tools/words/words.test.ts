@@ -1,0 +1,235 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CLIP_DIR,
+  CLIP_MANIFEST,
+  OUTPUT,
+  ROOT,
+  SourceError,
+  buildDatabase,
+  clipList,
+  readSources,
+} from './build-db.mjs';
+import { readArabic } from './okunus.mjs';
+
+type Row = Record<string, unknown>;
+
+let work: string;
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'words-test-'));
+});
+afterAll(() => {
+  rmSync(work, { recursive: true, force: true });
+});
+
+function dump(file: string) {
+  const db = new Database(file, { readonly: true });
+  try {
+    return {
+      schema: db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all(),
+      basliklar: db.prepare('SELECT * FROM basliklar').all() as Row[],
+      kelime: db.prepare('SELECT * FROM kelime').all() as Row[],
+      pageSize: db.pragma('page_size', { simple: true }),
+      journal: db.pragma('journal_mode', { simple: true }),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+describe('the shipped dictionary', () => {
+  const shipped = dump(OUTPUT);
+
+  it('is what the sources build, and builds to the same bytes every time', () => {
+    const a = join(work, 'a.jpg');
+    const b = join(work, 'b.jpg');
+    buildDatabase({ outFile: a });
+    buildDatabase({ outFile: b });
+    expect(readFileSync(a).equals(readFileSync(b))).toBe(true);
+    expect(shipped).toEqual(dump(a));
+    expect(shipped.pageSize).toBe(4096);
+    expect(shipped.journal).toBe('delete');
+  });
+
+  it('has enough categories and words, each category well filled', () => {
+    expect(shipped.basliklar.length).toBeGreaterThanOrEqual(24);
+    expect(shipped.kelime.length).toBeGreaterThanOrEqual(600);
+    for (const c of shipped.basliklar) {
+      const n = shipped.kelime.filter((w) => w.kategorisay === c.id).length;
+      expect(n, `category ${String(c.kategoriler)}`).toBeGreaterThanOrEqual(10);
+    }
+  });
+
+  it('stores every column with its own type and no NULL', () => {
+    const db = new Database(OUTPUT, { readonly: true });
+    try {
+      const types = (table: string, cols: Record<string, string>) =>
+        db
+          .prepare(
+            `SELECT DISTINCT ${Object.keys(cols)
+              .map((c) => `typeof(${c}) AS ${c}`)
+              .join(', ')} FROM ${table}`,
+          )
+          .all();
+      expect(types('basliklar', { id: 'integer', kategoriler: 'text' })).toEqual([
+        { id: 'integer', kategoriler: 'text' },
+      ]);
+      const wordCols = {
+        id: 'integer',
+        kategori: 'text',
+        turkce: 'text',
+        zenvar: 'text',
+        okunus: 'text',
+        kategorisay: 'integer',
+        favori: 'integer',
+        ses: 'text',
+      };
+      expect(types('kelime', wordCols)).toEqual([wordCols]);
+      const empty = db
+        .prepare(
+          "SELECT count(*) AS n FROM kelime WHERE trim(kategori) = '' OR trim(turkce) = '' OR trim(zenvar) = '' OR trim(okunus) = ''",
+        )
+        .get() as { n: number };
+      expect(empty.n).toBe(0);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('names each word’s category exactly, lists words in id order, and keys each sound by id', () => {
+    const titles = new Map(shipped.basliklar.map((c) => [c.id, c.kategoriler]));
+    let previous = 0;
+    for (const w of shipped.kelime) {
+      expect(titles.get(w.kategorisay), `word ${String(w.id)}`).toBe(w.kategori);
+      expect(w.ses).toBe(`k${String(w.id)}`);
+      expect(w.favori).toBe(0);
+      expect(w.id as number).toBeGreaterThan(previous);
+      previous = w.id as number;
+    }
+    expect(new Set(shipped.kelime.map((w) => w.ses)).size).toBe(shipped.kelime.length);
+  });
+
+  it('writes each pronunciation the way the scheme reads its Arabic', () => {
+    const wrong = shipped.kelime
+      .map((w) => ({ id: w.id, zenvar: w.zenvar as string, okunus: w.okunus as string }))
+      .filter((w) => readArabic(w.zenvar) !== w.okunus.toLocaleLowerCase('tr'))
+      .map((w) => `${String(w.id)} ${w.zenvar}: "${w.okunus}", scheme reads "${readArabic(w.zenvar)}"`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('has a clip for every word, made from its current Arabic', () => {
+    const manifest = JSON.parse(readFileSync(CLIP_MANIFEST, 'utf8')) as Record<string, string>;
+    // The clip tool stamps each clip with sha1(voice settings, NUL, text); its settings live in its source.
+    const source = readFileSync(join(ROOT, 'tools/clips/make-clips.mjs'), 'utf8');
+    const literal = /const VOICE = \{([^}]*)\}/.exec(source)?.[1] ?? '';
+    const voice = Object.fromEntries(
+      [...literal.matchAll(/(\w+):\s*('([^']*)'|(\d+))/g)].map((m) => [m[1], m[3] ?? Number(m[4])]),
+    );
+    expect(Object.keys(voice).length).toBeGreaterThan(0);
+    const texts = new Map(
+      clipList(readSources().words)
+        .trim()
+        .split('\n')
+        .slice(1)
+        .map((line: string) => line.split('\t') as [string, string]),
+    );
+    expect(Object.keys(manifest).sort()).toEqual(shipped.kelime.map((w) => w.ses as string).sort());
+    for (const w of shipped.kelime) {
+      const key = w.ses as string;
+      const mp3 = join(CLIP_DIR, `${key}.mp3`);
+      expect(existsSync(mp3), mp3).toBe(true);
+      expect(statSync(mp3).size, mp3).toBeGreaterThan(500);
+      const hash = createHash('sha1')
+        .update(JSON.stringify(voice))
+        .update('\0')
+        .update(texts.get(key) ?? '')
+        .digest('hex');
+      expect(manifest[key], `clip ${key} is stale: run node tools/words/build-db.mjs --clips`).toBe(hash);
+    }
+  });
+});
+
+describe('the source checks', () => {
+  const categories = 'id\tkategoriler\n1\tSelamlaşma\n2\tSayılar\n';
+  const words = [
+    'id\tkategorisay\tzenvar\tokunus\tturkce',
+    '1\t1\tمَرْحَبًا\tmarhaben\tmerhaba',
+    '2\t1\tشُكْرًا\tşukran\tteşekkürler',
+    '3\t2\tوَاحِد\tvahid\tbir',
+  ];
+
+  function sourcesWith(edit: (lines: string[]) => string[], cats = categories) {
+    const dir = mkdtempSync(join(work, 'src-'));
+    writeFileSync(join(dir, 'categories.tsv'), cats);
+    writeFileSync(join(dir, 'words.tsv'), `${edit([...words]).join('\n')}\n`);
+    return dir;
+  }
+
+  it('builds a small valid source set', () => {
+    const out = join(work, 'small.jpg');
+    buildDatabase({ sourceDir: sourcesWith((l) => l), outFile: out });
+    const { basliklar, kelime } = dump(out);
+    expect(basliklar).toEqual([
+      { id: 1, kategoriler: 'Selamlaşma' },
+      { id: 2, kategoriler: 'Sayılar' },
+    ]);
+    expect(kelime.map((w) => [w.id, w.kategori, w.ses])).toEqual([
+      [1, 'Selamlaşma', 'k1'],
+      [2, 'Selamlaşma', 'k2'],
+      [3, 'Sayılar', 'k3'],
+    ]);
+  });
+
+  it.each([
+    ['a repeated id', (l: string[]) => [...l, '3\t2\tاِثْنَان\tisnan\tiki'], /word id 3 used twice/],
+    [
+      'an unknown category',
+      (l: string[]) => [...l, '4\t9\tاِثْنَان\tisnan\tiki'],
+      /category "9" is not in categories.tsv/,
+    ],
+    ['an empty field', (l: string[]) => [...l, '4\t2\tاِثْنَان\t\tiki'], /words\.tsv:5: empty okunus/],
+    [
+      'Arabic without vowel marks',
+      (l: string[]) => [...l, '4\t2\tاثنان\tisnan\tiki'],
+      /zenvar has no vowel marks/,
+    ],
+    ['Arabic missing one mark', (l: string[]) => [...l, '4\t2\tاِثنَان\tisnan\tiki'], /not fully vowelled/],
+    ['Latin in the Arabic', (l: string[]) => [...l, '4\t2\tاِثْنَانx\tisnan\tiki'], /not an Arabic letter/],
+    [
+      'a non-Turkish letter in okunus',
+      (l: string[]) => [...l, '4\t2\tاِثْنَان\tiqnan\tiki'],
+      /outside the Turkish alphabet/,
+    ],
+    ['a missing column', (l: string[]) => [...l, '4\t2\tاِثْنَان\tisnan'], /4 fields, expected 5/],
+    ['falling ids', (l: string[]) => [...l.slice(0, 2), ...l.slice(2).reverse()], /ids must rise/],
+    [
+      'a category split in two',
+      (l: string[]) => [...l, "4\t1\tعَفْوًا\t'afven\trica ederim"],
+      /keep its words together/,
+    ],
+    [
+      'a wrong header',
+      (l: string[]) => ['id\tkategori\tzenvar\tokunus\tturkce', ...l.slice(1)],
+      /header must be/,
+    ],
+  ])('rejects %s and leaves the old database alone', (_name, edit, message) => {
+    const out = join(work, 'kept.jpg');
+    writeFileSync(out, 'previous build');
+    const dir = sourcesWith(edit);
+    expect(() => buildDatabase({ sourceDir: dir, outFile: out })).toThrow(message);
+    expect(() => readSources(dir)).toThrow(SourceError);
+    expect(readFileSync(out, 'utf8')).toBe('previous build');
+  });
+
+  it('rejects a category title too long for the list', () => {
+    const dir = sourcesWith(
+      (l) => l,
+      'id\tkategoriler\n1\tSelamlaşma\n2\tSayılar ve Hesap ve Ölçü Birimleri\n',
+    );
+    expect(() => readSources(dir)).toThrow(/longer than 28 characters/);
+  });
+});
