@@ -4,7 +4,9 @@ import { expectStack, openMenu, top, watch } from './helpers';
 
 const OLIVE = 'rgb(200, 198, 115)';
 
-test('the typical road: a category, a word, play, favourite, back; the favourite survives a reload', async ({ page }) => {
+test('the typical road: a category, a word, play, favourite, back; the favourite survives a reload', async ({
+  page,
+}) => {
   const { logs, errors } = watch(page);
   const soundStarts = await spyOnSound(page);
   await openMenu(page);
@@ -41,7 +43,10 @@ test('the typical road: a category, a word, play, favourite, back; the favourite
   await top(page).getByRole('button', { name: 'Kelimeler', exact: true }).click();
   await expect.poll(() => logs).toContain('Opening existing database');
   await top(page).getByRole('button', { name: category }).click();
-  await expect(top(page).getByTestId('word-card').first().locator('xpath=..')).toHaveCSS('background-color', OLIVE);
+  await expect(top(page).getByTestId('word-card').first().locator('xpath=..')).toHaveCSS(
+    'background-color',
+    OLIVE,
+  );
   expect(errors).toEqual([]);
 });
 

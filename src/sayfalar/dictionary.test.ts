@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTests, platform } from '../platform';
 import { FakeAdService } from '../platform/ads/fake';
 import { webShell } from '../platform/app/web';
-import { buildWordDatabase, makeTempDir, removeTempDir, SAMPLE_WORDS } from '../platform/database/testing/fixtures';
+import {
+  buildWordDatabase,
+  makeTempDir,
+  removeTempDir,
+  SAMPLE_WORDS,
+} from '../platform/database/testing/fixtures';
 import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { setDebugLogSink } from '../platform/log';
@@ -57,7 +62,13 @@ describe('separators', () => {
     const colours = Array.from({ length: 8 }, (_, k) => separatorColor(k));
     expect(colours.filter((c) => c === palette.red)).toHaveLength(1);
     expect(colours[7]).toBe(palette.red);
-    expect([0, 7, 14, 21, 22].map(separatorColor)).toEqual([palette.blue, palette.red, palette.red, palette.red, palette.blue]);
+    expect([0, 7, 14, 21, 22].map(separatorColor)).toEqual([
+      palette.blue,
+      palette.red,
+      palette.red,
+      palette.red,
+      palette.blue,
+    ]);
   });
 });
 
@@ -94,7 +105,12 @@ describe('Kategori', () => {
 
 describe('AltKategori', () => {
   it('lists the words of its category, favourites olive, and gives its place to a tapped word', async () => {
-    const { state, names, core } = mount('AltKategori', { kategoriSay: 3, baslik: 'Doğa' }, new _AltKategoriState(), ['Ana', 'Kategori']);
+    const { state, names, core } = mount(
+      'AltKategori',
+      { kategoriSay: 3, baslik: 'Doğa' },
+      new _AltKategoriState(),
+      ['Ana', 'Kategori'],
+    );
     state.buildStart();
     await settle();
     await settle();
