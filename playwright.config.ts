@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error("No Chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-const port = 4199;
+const port = Number(process.env.E2E_PORT ?? 4199);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +30,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     baseURL: `http://127.0.0.1:${port}/`,
     locale: 'tr-TR',
+    // The offline test turns the service worker on in its own context.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
+import { registerServiceWorker } from './platform/pwa';
 import { registry } from './sayfalar/routes';
 import { NavigatorCore } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
@@ -37,6 +38,7 @@ export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(<MyApp />);
+  registerServiceWorker();
 }
 
 main();

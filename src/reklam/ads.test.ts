@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../platform';
-import { FakeAdService, FakeInterstitial, simulatedBannerHeight } from '../platform/ads/fake';
+import { FakeAdService, FakeBanner, FakeInterstitial, simulatedBannerHeight } from '../platform/ads/fake';
 import { webShell } from '../platform/app/web';
 import { setDeviceForTests, type PlatformName } from '../platform/device';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
@@ -117,7 +117,7 @@ describe('bottom banner slot', () => {
     const s = attach(new BannerScreen(), 390);
     await s._createBottomBannerAd();
     await flush();
-    const first = shownBanner(s)!;
+    const first = shownBanner(s) as FakeBanner;
     ads.mode = 'fail';
     s.updateEnvironment({ width: 844, height: 390 } as never);
     await flush();

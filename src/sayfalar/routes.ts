@@ -3,7 +3,12 @@ import type { Registry } from '../toolkit/navigator/NavigatorView';
 import { Aciklama } from './aciklama';
 import { AltKategori } from './altkategori';
 import { Ana } from './ana';
+import { Ara } from './ara';
 import { Kategori } from './kategori';
+import { Oku } from './oku';
+import { Oku2 } from './oku2';
+import { Oku3 } from './oku3';
+import { Oku4 } from './oku4';
 import type { RouteName } from './routeTypes';
 import { SplashScreen } from './splash';
 
@@ -13,6 +18,11 @@ const pages: Partial<Record<RouteName, Registry['pages'][string]>> = {
   Kategori,
   AltKategori,
   Aciklama,
+  Ara,
+  Oku,
+  Oku2,
+  Oku3,
+  Oku4,
 };
 
 export const registry: Registry = {

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectStack, openMenu, stack, top, watch } from './helpers';
+
+const ROWS = [
+  'Harfler ve Okunuşları \n (Elif...Ha)',
+  'Harfler ve Okunuşları \n (Ha...Sa)',
+  'Harfler ve Okunuşları \n (Da...Ke)',
+  'Harfler ve Okunuşları \n (Le...Te)',
+  'Gramer \n Fiil Çekimleri vb.',
+  'Kelime Dersleri\n Zamir, Sayı, Renk vb.',
+  'Sesli  Dilbilgisi \n ve Kelimeler',
+  'Sesli Diyaloglar \n Günlük Konuşmalar',
+];
+
+/** The accessible name of a row: its label on one line. */
+const rowName = (label: string) => label.replace(/\s+/g, ' ').trim();
+
+// Counts clips started through Web Audio; the one-sample buffer that unlocks audio on a
+// touch is not a clip.
+async function spyOnClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __clips: number[] };
+    w.__clips = [];
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      if (this.buffer && this.buffer.length > 1) w.__clips.push(this.buffer.duration);
+      return start.apply(this, args);
+    };
+  });
+}
+
+const clipsStarted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __clips: number[] }).__clips.length);
+
+async function openLessons(page: Page): Promise<void> {
+  await openMenu(page);
+  await top(page).getByRole('button', { name: 'Dersler', exact: true }).click();
+  await expectStack(page, ['Ana', 'Ara']);
+}
+
+async function openLesson1(page: Page): Promise<void> {
+  await openLessons(page);
+  await top(page)
+    .getByRole('button', { name: rowName(ROWS[0]!) })
+    .click();
+  await expectStack(page, ['Ana', 'Oku']);
+  await expect(top(page).getByRole('heading', { name: '1. Ders' })).toBeVisible();
+}
+
+const barItem = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
+
+test('the lessons menu shows its eight rows with their line breaks and blanks', async ({ page }) => {
+  const { errors } = watch(page);
+  await openLessons(page);
+  const title = top(page).getByRole('heading');
+  await expect(title).toHaveText('BAŞLIKLAR');
+  expect(await title.evaluate((el) => el.textContent)).toBe('  BAŞLIKLAR');
+  const panel = top(page).getByTestId('row-panel');
+  const labels = await panel
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  expect(labels).toEqual(ROWS);
+  for (const label of ROWS) await expect(panel.getByRole('button', { name: rowName(label) })).toHaveCount(1);
+  // The rows are taller than the panel: the last ones are reached by scrolling.
+  expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await panel.getByRole('button', { name: rowName(ROWS[7]!) }).scrollIntoViewIfNeeded();
+  await expect(panel.getByRole('button', { name: rowName(ROWS[7]!) })).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+test('lesson 1 shows its caption and 32 letter pictures, read right to left', async ({ page }) => {
+  const { errors } = watch(page);
+  await openLesson1(page);
+  const grid = top(page).getByTestId('harf-izgarasi');
+  await expect(grid.getByText('Harflerin Okunuşları')).toBeVisible();
+  expect(await grid.getByText('Harflerin Okunuşları').evaluate((el) => el.textContent)).toBe(
+    'Harflerin Okunuşları ',
+  );
+  const pictures = grid.locator('img');
+  await expect(pictures).toHaveCount(32);
+  await expect(grid.getByRole('button')).toHaveCount(32);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(32);
+  const srcs = await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  expect(srcs.slice(0, 4)).toEqual([
+    'assets/harfler/v110.png',
+    'assets/harfler/v111.png',
+    'assets/harfler/v113.png',
+    'assets/harfler/v112.png',
+  ]);
+  // Elif's bare letter is the rightmost cell of the first row.
+  const first = await grid.getByRole('button', { name: 'Elif', exact: true }).boundingBox();
+  const second = await grid.getByRole('button', { name: 'Elif, üstün' }).boundingBox();
+  expect(first!.x).toBeGreaterThan(second!.x);
+  expect(first!.y).toBe(second!.y);
+  expect(errors).toEqual([]);
+});
+
+test('touching a letter cell plays its clip', async ({ page }) => {
+  await spyOnClips(page);
+  await openLesson1(page);
+  const cell = top(page).getByRole('button', { name: 'Be, üstün' });
+  // The clips load in the background: touch until this one has loaded.
+  await expect(async () => {
+    await cell.click();
+    expect(await clipsStarted(page)).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+});
+
+test('"Geri" on lesson 1 shows the first-lesson toast and stays', async ({ page }) => {
+  await openLesson1(page);
+  await barItem(page, 'Geri').click();
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('İlk derstesiniz.');
+  const size = await toast.locator('.toast').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBeCloseTo((28 * 844) / 1400, 1);
+  await expect(barItem(page, 'Geri')).toHaveAttribute('aria-selected', 'true');
+  expect(await stack(page)).toEqual(['Ana', 'Oku']);
+});
+
+test('"İleri" turns up to lesson 4, which shows the last-lesson toast; "Geri" goes back', async ({
+  page,
+}) => {
+  await openLesson1(page);
+  // The deepest the stack gets while the pages turn.
+  await page.evaluate(() => {
+    const w = window as unknown as { __deepest: number };
+    const count = () => document.querySelectorAll('.nav-page').length;
+    w.__deepest = count();
+    new MutationObserver(() => (w.__deepest = Math.max(w.__deepest, count()))).observe(document.body, {
+      childList: true,
+      subtree: true,
+    });
+  });
+  for (const [route, title, pictures] of [
+    ['Oku2', '2. Ders', 32],
+    ['Oku3', '3. Ders', 32],
+    ['Oku4', '4. Ders', 20],
+  ] as const) {
+    await barItem(page, 'İleri').click();
+    await expectStack(page, ['Ana', route]);
+    await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+    await expect(top(page).getByTestId('harf-izgarasi').locator('img')).toHaveCount(pictures);
+    await expect(barItem(page, 'Geri')).toHaveAttribute('aria-selected', 'true');
+  }
+  await barItem(page, 'İleri').click();
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Harflerle İlgili Son Derstesiniz.');
+  const size = await toast.locator('.toast').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBeCloseTo((28 * 390) / 750, 1);
+  await expect(barItem(page, 'İleri')).toHaveAttribute('aria-selected', 'true');
+  expect(await stack(page)).toEqual(['Ana', 'Oku4']);
+
+  await barItem(page, 'Geri').click();
+  await expectStack(page, ['Ana', 'Oku3']);
+  await expect(top(page).getByRole('heading', { name: '3. Ders' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __deepest: number }).__deepest)).toBe(2);
+});
+
+for (const [way, leave] of [
+  ['"Dersler"', (page: Page) => barItem(page, 'Dersler').click()],
+  ['the back button', (page: Page) => top(page).getByRole('button', { name: 'Geri', exact: true }).click()],
+  ['the browser back', (page: Page) => page.goBack()],
+] as const) {
+  test(`${way} leads to a new lessons menu, whose back returns to the main menu`, async ({ page }) => {
+    const { errors } = watch(page);
+    await openLesson1(page);
+    await leave(page);
+    await expectStack(page, ['Ana', 'Ara']);
+    await expect(top(page).getByRole('button', { name: rowName(ROWS[0]!) })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await expectStack(page, ['Ana']);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the browser back on the lessons menu returns to the main menu', async ({ page }) => {
+  await openLessons(page);
+  await page.goBack();
+  await expectStack(page, ['Ana']);
+});

@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { harfDersi } from '../content/letters';
+import { noAds } from '../platform/ads/none';
+import { loadAssetBytes } from '../platform/assets';
+import { device, setDeviceForTests } from '../platform/device';
+import { setPlatformForTests, type Platform } from '../platform/index';
+import { FakeSoundPool } from '../platform/sound/fake';
+import { NavigatorCore, type StackChange } from '../toolkit/navigator/core';
+import { bindNav } from '../toolkit/navigator/context';
+import type { Environment } from '../toolkit/environment';
+import { ScreenScaler } from '../toolkit/scaler';
+import { theme } from '../toolkit/theme';
+import { showToast } from '../toolkit/Toast';
+import { DERS_SAYFALARI, type HarfDersiState } from './harfDersi';
+import { _OkuState } from './oku';
+import { _Oku2State } from './oku2';
+import { _Oku3State } from './oku3';
+import { _Oku4State } from './oku4';
+import type { RouteMap } from './routeTypes';
+
+vi.mock('../platform/assets', () => ({ loadAssetBytes: vi.fn() }));
+vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
+
+const env: Environment = { width: 390, height: 844, theme };
+
+/** Asset reads that the test answers by hand. */
+let reads: { path: string; resolve: (b: Uint8Array) => void; reject: (e: Error) => void }[];
+let pools: FakeSoundPool[];
+let poolOptions: { maxStreams: number }[];
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** The bytes of the next pending read of a clip arrive. */
+async function arrive(key: string): Promise<void> {
+  const i = reads.findIndex((r) => r.path === `assets/raw/${key}.mp3`);
+  if (i < 0) throw new Error(`no pending read of ${key}`);
+  const [read] = reads.splice(i, 1);
+  read!.resolve(new Uint8Array([i]));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  reads = [];
+  pools = [];
+  poolOptions = [];
+  vi.mocked(loadAssetBytes).mockImplementation(
+    (path) => new Promise((resolve, reject) => reads.push({ path, resolve, reject })),
+  );
+  setDeviceForTests({ platform: 'web' }); // no ad units: banner and interstitial stay out of the way
+  // Only what a lesson uses: the ads (no units on the web) and a pool the test steers.
+  setPlatformForTests({
+    device: device(),
+    ads: noAds,
+    sound: {
+      createPool: (options) => {
+        poolOptions.push(options);
+        const pool = new FakeSoundPool(false);
+        pools.push(pool);
+        return pool;
+      },
+      createPlayer: () => {
+        throw new Error('not used by the letter lessons');
+      },
+    },
+  } as Partial<Platform> as Platform);
+  ScreenScaler.resetForTests();
+  ScreenScaler.instance.init({ size: () => ({ width: 390, height: 844 }) });
+});
+
+afterEach(() => setPlatformForTests(undefined));
+
+type StateClass = new () => HarfDersiState;
+
+/** Main menu with a lesson on top; every rerender is a build, as in the view. */
+function mount(Cls: StateClass, dersNo: number) {
+  const core = new NavigatorCore();
+  void core.setRoot({ name: 'Ana', args: undefined });
+  void core.push({ name: DERS_SAYFALARI[dersNo - 1]!, args: { dersNo } });
+  const state = new Cls();
+  const build = () => {
+    state.build();
+    state.afterBuild();
+  };
+  state.attach({ widget: { dersNo }, nav: bindNav<RouteMap>(core, core.top!), env, rerender: build });
+  state.updateEnvironment(env);
+  build();
+  const changes: StackChange[] = [];
+  core.subscribe((c) => changes.push(c));
+  const stack = () => core.stack.map((e) => [e.name, e.args]);
+  return { core, state, build, changes, stack };
+}
+
+const H28 = (28 * 844) / 1400;
+const SP28 = (28 * 390) / 750;
+
+type Outcome = { goTo: [string, number] } | { toast: [string, number] };
+
+const LESSONS: {
+  Cls: StateClass;
+  dersNo: number;
+  title: string;
+  cells: number;
+  geri: Outcome;
+  ileri: Outcome;
+  geriShowsAd: boolean;
+}[] = [
+  {
+    Cls: _OkuState,
+    dersNo: 1,
+    title: '1. Ders',
+    cells: 33,
+    geri: { toast: ['İlk derstesiniz.', H28] },
+    ileri: { goTo: ['Oku2', 2] },
+    geriShowsAd: false,
+  },
+  {
+    Cls: _Oku2State,
+    dersNo: 2,
+    title: '2. Ders',
+    cells: 33,
+    geri: { goTo: ['Oku', 1] },
+    ileri: { goTo: ['Oku3', 3] },
+    geriShowsAd: false,
+  },
+  {
+    Cls: _Oku3State,
+    dersNo: 3,
+    title: '3. Ders',
+    cells: 33,
+    geri: { goTo: ['Oku2', 2] },
+    ileri: { goTo: ['Oku4', 4] },
+    geriShowsAd: false,
+  },
+  {
+    Cls: _Oku4State,
+    dersNo: 4,
+    title: '4. Ders',
+    cells: 21,
+    geri: { goTo: ['Oku3', 3] },
+    ileri: { toast: ['Harflerle İlgili Son Derstesiniz.', SP28] },
+    geriShowsAd: true,
+  },
+];
+
+describe.each(LESSONS)('lesson $dersNo', ({ Cls, dersNo, title, cells, geri, ileri, geriShowsAd }) => {
+  it('shows its title and one cell per list entry, "Geri" selected', () => {
+    const { state } = mount(Cls, dersNo);
+    expect(state.baslik).toBe(title);
+    const { hucreler } = state.build();
+    expect(hucreler).toHaveLength(cells);
+    expect(hucreler.map((h) => h.ses)).toEqual(harfDersi(dersNo).sesler);
+    expect(state.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['Geri', 0, geri],
+    ['İleri', 2, ileri],
+    ['Dersler', 1, { goTo: ['Ara', undefined] }],
+  ] as const)('"%s"', (_name, index, outcome) => {
+    const { core, state, stack, changes } = mount(Cls, dersNo);
+    const order: string[] = [];
+    const hook = vi.spyOn(state, '_showInterstitialAd').mockImplementation(() => void order.push('hook'));
+    core.subscribe((c) => order.push(`${c.kind} ${core.top?.name}`));
+
+    state._changeIndex(index);
+
+    expect(state.currentIndex).toBe(index);
+    if ('toast' in outcome) {
+      expect(vi.mocked(showToast).mock.calls).toEqual([outcome.toast]);
+      expect(stack()).toEqual([
+        ['Ana', undefined],
+        [DERS_SAYFALARI[dersNo - 1], { dersNo }],
+      ]);
+    } else {
+      const [name, n] = outcome.goTo;
+      expect(showToast).not.toHaveBeenCalled();
+      expect(stack()).toEqual([
+        ['Ana', undefined],
+        [name, n === undefined ? undefined : { dersNo: n }],
+      ]);
+      expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:ios']);
+    }
+    const showsAd = index === 0 && geriShowsAd;
+    expect(hook).toHaveBeenCalledTimes(showsAd ? 1 : 0);
+    if (showsAd)
+      expect(order).toEqual(['hook', `replace ${outcome && 'goTo' in outcome ? outcome.goTo[0] : ''}`]);
+  });
+});
+
+describe('clips', () => {
+  it('loads every list entry, repeated keys included, into a pool of four streams', () => {
+    mount(_OkuState, 1);
+    expect(poolOptions).toEqual([{ maxStreams: 4 }]);
+    expect(reads.map((r) => r.path)).toEqual(harfDersi(1).sesler.map((k) => `assets/raw/${k}.mp3`));
+  });
+
+  it('plays nothing for a touch before the load, and the clip after it', async () => {
+    const { state } = mount(_OkuState, 1);
+    const [pool] = pools;
+    await state._play('i1');
+    expect(pool!.plays).toEqual([]);
+
+    await arrive('i1');
+    pool!.loads[0]!.resolve(41);
+    await settle();
+    await state._play('i1');
+    await state._play('u1');
+    expect(pool!.plays).toEqual([41]);
+  });
+
+  it('a load whose bytes arrive after a rebuild fills the new map with the new pool', async () => {
+    const { state, build } = mount(_OkuState, 1);
+    build();
+    const [first, second] = pools;
+    expect(pools).toHaveLength(2);
+    // Reads of both builds are pending; the one of the first build arrives first.
+    await arrive('u2');
+    expect(first!.loads).toHaveLength(0);
+    expect(second!.loads).toHaveLength(1);
+    second!.loads[0]!.resolve(7);
+    await settle();
+    expect(state.sesIdleri.get('u2')).toBe(7);
+    await state._play('u2');
+    expect(second!.plays).toEqual([7]);
+    expect(first!.plays).toEqual([]);
+  });
+
+  it('a load that took the old pool and map does not leak into the new map', async () => {
+    const { state, build } = mount(_OkuState, 1);
+    await arrive('i3');
+    const [first] = pools;
+    build();
+    first!.loads[0]!.resolve(5);
+    await settle();
+    expect(state.sesIdleri.has('i3')).toBe(false);
+    await state._play('i3');
+    expect(pools.flatMap((p) => p.plays)).toEqual([]);
+  });
+
+  it('a repeated key keeps the id of the load that finished last', async () => {
+    const { state } = mount(_OkuState, 1);
+    const [pool] = pools;
+    await arrive('a1');
+    await arrive('a1');
+    await arrive('a1');
+    expect(pool!.loads).toHaveLength(3);
+    pool!.loads[2]!.resolve(30);
+    await settle();
+    pool!.loads[0]!.resolve(10);
+    await settle();
+    pool!.loads[1]!.resolve(20);
+    await settle();
+    await state._play('a1');
+    expect(pool!.plays).toEqual([20]);
+  });
+
+  it('a missing clip or a failed load leaves only its own key silent', async () => {
+    const { state } = mount(_OkuState, 1);
+    const [pool] = pools;
+    reads.find((r) => r.path === 'assets/raw/i2.mp3')!.reject(new Error('404'));
+    await arrive('u2');
+    await arrive('i4');
+    pool!.loads[0]!.reject(new Error('cannot decode'));
+    pool!.loads[1]!.resolve(9);
+    await settle();
+    for (const k of ['i2', 'u2', 'i4']) await state._play(k);
+    expect(pool!.plays).toEqual([9]);
+  });
+
+  it('frees every pool a rebuild drops, and keeps the current one playing', async () => {
+    const { state, build } = mount(_OkuState, 1);
+    for (let i = 0; i < 5; i++) build();
+    expect(pools.map((p) => p.disposed)).toEqual([true, true, true, true, true, false]);
+    await arrive('u8');
+    pools[5]!.loads[0]!.resolve(3);
+    await settle();
+    await state._play('u8');
+    expect(pools[5]!.plays).toEqual([3]);
+  });
+
+  it.each([
+    ['Geri', 0, _Oku2State, 2],
+    ['İleri', 2, _OkuState, 1],
+    ['Dersler', 1, _OkuState, 1],
+  ] as const)('"%s" leaves the pool alone until the page is removed', (_n, index, Cls, dersNo) => {
+    const { core, state } = mount(Cls, dersNo);
+    const pool = pools.at(-1)!;
+    let disposedAtReplace: boolean | undefined;
+    core.subscribe(() => (disposedAtReplace = pool.disposed));
+    state._changeIndex(index);
+    expect(disposedAtReplace).toBe(false);
+    state.detach();
+    expect(pools.every((p) => p.disposed)).toBe(true);
+  });
+});
+
+describe('back', () => {
+  it.each([
+    ['the back button', (s: HarfDersiState, _core: NavigatorCore) => void s._geriDon()],
+    ['the system back', (_s: HarfDersiState, core: NavigatorCore) => void core.back()],
+  ])('%s frees the pool, then replaces the lesson with a new lessons menu', async (_name, press) => {
+    const { core, state, stack, changes } = mount(_Oku3State, 3);
+    const pool = pools.at(-1)!;
+    let disposedAtReplace: boolean | undefined;
+    core.subscribe(() => (disposedAtReplace = pool.disposed));
+    press(state, core);
+    await settle();
+    expect(disposedAtReplace).toBe(true);
+    expect(stack()).toEqual([
+      ['Ana', undefined],
+      ['Ara', undefined],
+    ]);
+    expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:ios']);
+  });
+
+  it('the system back answers that the pop may go on, and the page is not popped twice', async () => {
+    const { core } = mount(_OkuState, 1);
+    expect(await core.top!.willPop!()).toBe(true);
+    expect(core.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
+    const { core: core2 } = mount(_OkuState, 1);
+    expect(await core2.back()).toBe('handled');
+    expect(core2.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
+  });
+});

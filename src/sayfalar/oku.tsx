@@ -1,0 +1,10 @@
+import { useScreenState } from '../toolkit/state';
+import { HarfDersiSayfasi, HarfDersiState, type DersArgs } from './harfDersi';
+
+export class _OkuState extends HarfDersiState {}
+
+/** Letter lesson 1. */
+export function Oku({ args }: { args: unknown }) {
+  const state = useScreenState(() => new _OkuState(), args as DersArgs);
+  return <HarfDersiSayfasi state={state} />;
+}
