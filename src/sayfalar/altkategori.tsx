@@ -2,14 +2,12 @@ import type { Ogeler } from '../models/ogeler';
 import { BannerScreenState } from '../reklam/AdScreenState';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
-import { IconButton } from '../toolkit/IconButton';
-import { mdiArrowLeft } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import type { RouteMap } from './routeTypes';
-import { CardList } from './wordListParts';
+import { CardList, ListBackButton } from './wordListParts';
 
 type Args = RouteMap['AltKategori'];
 
@@ -69,18 +67,17 @@ export function AltKategori({ args }: { args: unknown }) {
       expandedHeight={s.h(200)}
       background={argb(state.baslikRengi)}
       testId="kelime-list"
-      leading={
-        <IconButton
-          path={mdiArrowLeft}
-          size={s.h(50)}
-          color={argb(palette.darkGreen)}
-          circle={argb(palette.paleOrange)}
-          label="Geri"
-          onPress={() => state.nav.pop()}
-        />
-      }
+      leading={<ListBackButton onPress={() => state.nav.pop()} />}
       title={
-        <h1 style={{ margin: 0, fontSize: s.sp(36), fontWeight: 400, color: argb(palette.paleOrange), textAlign: 'center' }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: s.sp(36),
+            fontWeight: 400,
+            color: argb(palette.paleOrange),
+            textAlign: 'center',
+          }}
+        >
           {state.widget.baslik}
         </h1>
       }

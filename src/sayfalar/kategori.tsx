@@ -4,13 +4,11 @@ import { BannerSlot } from '../reklam/BannerSlot';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { Hero } from '../toolkit/Hero';
-import { IconButton } from '../toolkit/IconButton';
-import { mdiArrowLeft } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
 import type { RouteMap } from './routeTypes';
-import { CardList } from './wordListParts';
+import { CardList, ListBackButton } from './wordListParts';
 
 export class _KategoriState extends BannerScreenState<undefined, RouteMap> {
   baslikRengi = palette.darkGreen;
@@ -52,19 +50,17 @@ export function Kategori() {
       expandedHeight={s.h(200)}
       background={argb(state.baslikRengi)}
       testId="kategori-list"
-      leading={
-        <IconButton
-          path={mdiArrowLeft}
-          size={s.h(50)}
-          color={argb(palette.darkGreen)}
-          circle={argb(palette.paleOrange)}
-          label="Geri"
-          onPress={() => state.nav.pop()}
-        />
+      leading={<ListBackButton onPress={() => state.nav.pop()} />}
+      title={
+        <h1 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 400, color: argb(palette.paleOrange) }}>
+          KATEGORİLER
+        </h1>
       }
-      title={<h1 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 400, color: argb(palette.paleOrange) }}>KATEGORİLER</h1>}
       flexible={
-        <Hero tag="kelime" style={{ alignItems: 'flex-end', justifyContent: 'flex-end', position: 'relative' }}>
+        <Hero
+          tag="kelime"
+          style={{ alignItems: 'flex-end', justifyContent: 'flex-end', position: 'relative' }}
+        >
           <div
             style={{
               position: 'absolute',
@@ -89,7 +85,13 @@ export function Kategori() {
           <img
             src="assets/kullan/kelime.png"
             alt=""
-            style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: '100%' }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              height: '100%',
+            }}
           />
         </Hero>
       }

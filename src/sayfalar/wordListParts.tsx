@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Card } from '../toolkit/Card';
-import { Icon, mdiArrowRight, mdiPlus } from '../toolkit/Icon';
+import { IconButton } from '../toolkit/IconButton';
+import { Icon, mdiArrowLeft, mdiArrowRight, mdiPlus } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
@@ -31,7 +32,14 @@ export function CardList({ rows }: { rows: readonly ListRow[] }): ReactNode {
           <div style={{ display: 'flex', alignItems: 'center', minHeight: 72, padding: '8px 16px', gap: 24 }}>
             <Icon path={mdiPlus} size={24} color="#000" />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: s.sp(row.titleSize), fontWeight: 700, color: '#000', overflowWrap: 'break-word' }}>
+              <div
+                style={{
+                  fontSize: s.sp(row.titleSize),
+                  fontWeight: 700,
+                  color: '#000',
+                  overflowWrap: 'break-word',
+                }}
+              >
                 {row.title}
               </div>
               <div style={{ fontSize: s.sp(row.subtitleSize), color: '#000' }}>{row.subtitle}</div>
@@ -42,4 +50,19 @@ export function CardList({ rows }: { rows: readonly ListRow[] }): ReactNode {
       </Card>
     </Fragment>
   ));
+}
+
+/** The dictionary lists' back button: a dark green arrow on a pale orange circle. */
+export function ListBackButton({ onPress }: { onPress: () => void }) {
+  const s = sc();
+  return (
+    <IconButton
+      path={mdiArrowLeft}
+      size={s.h(50)}
+      color={argb(palette.darkGreen)}
+      circle={argb(palette.paleOrange)}
+      label="Geri"
+      onPress={onPress}
+    />
+  );
 }

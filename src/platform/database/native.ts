@@ -9,6 +9,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { SerialQueue } from './queue';
 import type { DatabaseAccess, DatabaseHandle, Row, SqlValue } from './types';
 import { tempPathFor } from './types';
+import { fromBase64, toBase64 } from '../base64';
 
 /**
  * The plugin's database folder: "default" is Android's databases/ and iOS's Documents.
@@ -16,19 +17,6 @@ import { tempPathFor } from './types';
  */
 const DATABASE_LOCATION = 'default';
 const SUFFIX = 'SQLite.db';
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function fromBase64(data: string): Uint8Array {
-  const bin = atob(data);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
 
 export function createNativeDatabaseAccess(): DatabaseAccess {
   let directory: Promise<string> | undefined;

@@ -1,18 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { TempStore } from './types';
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function fromBase64(data: string): Uint8Array {
-  const bin = atob(data);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
+import { fromBase64, toBase64 } from '../base64';
 
 /** The app's cache directory on Android and iOS. */
 export class NativeTempStore implements TempStore {
