@@ -7,6 +7,9 @@ import { nativeShell } from './app/native';
 import type { AppShell } from './app/types';
 import { webShell } from './app/web';
 import { device, type DeviceInfo } from './device';
+import { pickLauncher } from './launcher';
+import { FakeLauncher } from './launcher/fake';
+import type { Launcher } from './launcher/types';
 import { nativeLifecycle } from './lifecycle/native';
 import type { LifecycleService } from './lifecycle/types';
 import { webLifecycle } from './lifecycle/web';
@@ -30,6 +33,7 @@ export interface Platform {
   lifecycle: LifecycleService;
   shell: AppShell;
   share: ShareService;
+  launcher: Launcher;
 }
 
 function simulatedTracking(params: URLSearchParams): TrackingService {
@@ -50,6 +54,7 @@ function compose(): Platform {
       lifecycle: nativeLifecycle,
       shell: nativeShell,
       share: nativeShare,
+      launcher: pickLauncher(info),
     };
   }
   let tracking = unsupportedTracking;
@@ -67,6 +72,7 @@ function compose(): Platform {
     lifecycle: webLifecycle,
     shell: webShell,
     share: webShare,
+    launcher: pickLauncher(info),
   };
 }
 
@@ -77,7 +83,9 @@ export function platform(): Platform {
   return current;
 }
 
-/** Tests run screens against fakes. */
-export function setPlatformForTests(p: Platform | undefined): void {
-  current = p;
+/** Tests run screens against fakes; one that opens nothing outside the app may leave out the launcher. */
+export function setPlatformForTests(
+  p: (Omit<Platform, 'launcher'> & { launcher?: Launcher }) | undefined,
+): void {
+  current = p && { ...p, launcher: p.launcher ?? new FakeLauncher() };
 }

@@ -1,0 +1,146 @@
+import { DigerButon, type DigerButonProps } from '../butonlar/digerButon';
+import { digerUygulamalar } from '../config/maker';
+import { BannerScreenState } from '../reklam/AdScreenState';
+import { BannerSlot } from '../reklam/BannerSlot';
+import { Card } from '../toolkit/Card';
+import { Hero } from '../toolkit/Hero';
+import { IconButton } from '../toolkit/IconButton';
+import { mdiArrowLeft } from '../toolkit/Icon';
+import { sc } from '../toolkit/scaler';
+import { useScreenState } from '../toolkit/state';
+import { argb, palette } from '../toolkit/theme';
+import { popOnBack } from './proicin';
+import type { RouteMap } from './routeTypes';
+
+export const DIGER_BASLIK = 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.';
+const RESIM = 'assets/kullan/diger.png';
+
+export class _DigerState extends BannerScreenState<undefined, RouteMap> {
+  anaRenk: number = palette.primary;
+  readonly krem = palette.cream;
+
+  override initState(): void {
+    super.initState();
+    popOnBack(this);
+  }
+
+  /** The start of every build. */
+  build(): void {
+    this.anaRenk = this.env.theme.primaryColor;
+  }
+
+  /** The rows, made anew at every build, in the catalogue's order. */
+  satirlar(): DigerButonProps[] {
+    return digerUygulamalar.map((u) => ({
+      yaziRengi: this.krem,
+      baslik: u.baslik,
+      resim: RESIM,
+      androidId: u.androidId,
+      iosId: u.iosId,
+    }));
+  }
+
+  geri(): void {
+    this.nav.pop();
+  }
+}
+
+/** The maker's other apps; each row opens its store page. */
+export function Diger() {
+  const state = useScreenState(() => new _DigerState(), undefined);
+  state.build();
+  const s = sc();
+  const ana = argb(state.anaRenk);
+  const krem = argb(state.krem);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: krem }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <header style={{ flex: 2, minHeight: 0, position: 'relative', background: ana, overflow: 'hidden' }}>
+          <img
+            src={RESIM}
+            alt=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: 0.1,
+            }}
+          />
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
+            <h1
+              style={{
+                flex: 1,
+                minWidth: 0,
+                margin: 0,
+                color: krem,
+                fontSize: s.sp(42),
+                fontWeight: 400,
+                lineHeight: 1.2,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }}
+            >
+              Diğerleri
+            </h1>
+            {/* Natural size, but never taller than the header. */}
+            <Hero tag="diger" style={{ width: 'auto', height: '100%', flex: 'none', alignItems: 'flex-end' }}>
+              <img src={RESIM} alt="" style={{ display: 'block', maxHeight: '100%', width: 'auto' }} />
+            </Hero>
+          </div>
+          <div style={{ position: 'absolute', top: 20, left: 0 }}>
+            <IconButton
+              path={mdiArrowLeft}
+              size={s.h(50)}
+              color={ana}
+              circle={krem}
+              label="Geri"
+              onPress={() => state.geri()}
+            />
+          </div>
+        </header>
+        <div style={{ flex: 6, minHeight: 0, background: ana, padding: '2px 2px 0' }}>
+          <div
+            data-testid="row-panel"
+            style={{
+              height: '100%',
+              background: krem,
+              borderRadius: '25px 25px 0 0',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+            }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <Card color={ana} elevation={2}>
+                <p
+                  style={{
+                    margin: 0,
+                    color: krem,
+                    fontSize: s.sp(40),
+                    fontWeight: 700,
+                    textAlign: 'center',
+                  }}
+                >
+                  {DIGER_BASLIK}
+                </p>
+              </Card>
+              <div
+                role="separator"
+                style={{ height: 10, display: 'flex', alignItems: 'center', flex: 'none' }}
+              >
+                <div style={{ height: 1, width: '100%', background: ana }} />
+              </div>
+              {state.satirlar().map((row) => (
+                <DigerButon key={row.androidId} {...row} />
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+      <BannerSlot holder={state} color={state.anaRenk} />
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { useScreenState } from '../toolkit/state';
+import type { RouteMap } from './routeTypes';
+import { SesliDers, SesliDersState, type SesliDersTuru } from './sesliDers';
+
+export const dinleTuru: SesliDersTuru = {
+  seri: 'grammar',
+  rota: 'Dinle',
+  liste: 'DilBilgisi',
+  ek: '. Ders',
+};
+
+export class _DinleState extends SesliDersState {
+  constructor() {
+    super(dinleTuru);
+  }
+}
+
+/** One page of a voiced grammar topic. */
+export function Dinle({ args }: { args: unknown }) {
+  const state = useScreenState(() => new _DinleState(), args as RouteMap['Dinle']);
+  return <SesliDers state={state} />;
+}

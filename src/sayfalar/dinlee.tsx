@@ -1,0 +1,22 @@
+import { useScreenState } from '../toolkit/state';
+import type { RouteMap } from './routeTypes';
+import { SesliDers, SesliDersState, type SesliDersTuru } from './sesliDers';
+
+export const dinleeTuru: SesliDersTuru = {
+  seri: 'dialogue',
+  rota: 'Dinlee',
+  liste: 'Diyaloglar',
+  ek: '. Diyalog',
+};
+
+export class _DinleeState extends SesliDersState {
+  constructor() {
+    super(dinleeTuru);
+  }
+}
+
+/** One page of a voiced dialogue. */
+export function Dinlee({ args }: { args: unknown }) {
+  const state = useScreenState(() => new _DinleeState(), args as RouteMap['Dinlee']);
+  return <SesliDers state={state} />;
+}

@@ -1,0 +1,152 @@
+import { iletisimAyarlari as ayar } from '../config/maker';
+import { platform } from '../platform';
+import { isAndroid } from '../platform/device';
+import { debugLog } from '../platform/log';
+import { BannerScreenState } from '../reklam/AdScreenState';
+import { Card } from '../toolkit/Card';
+import { sc } from '../toolkit/scaler';
+import { useScreenState } from '../toolkit/state';
+import { Tappable } from '../toolkit/Tappable';
+import { argb, palette } from '../toolkit/theme';
+import { KovelaLayout, popOnBack, RaisedButton } from './proicin';
+import type { RouteMap } from './routeTypes';
+
+async function launch(address: string): Promise<void> {
+  const url = new URL(address);
+  const opened = await platform().launcher.openUrl(url.href);
+  if (!opened) throw new Error(`Could not launch ${url.href}`);
+}
+
+export function _launchURL(): Promise<void> {
+  return launch(ayar.webSitesi);
+}
+
+/** The developer page of the store this phone uses: Google Play on Android, else the App Store. */
+export function _launchURLgog(): Promise<void> {
+  const googlePlay = new URL(ayar.googlePlay);
+  const appStore = new URL(ayar.appStore);
+  return launch((isAndroid() ? googlePlay : appStore).href);
+}
+
+export function _launchURLins(): Promise<void> {
+  return launch(ayar.instagram);
+}
+
+export function _launchURLyou(): Promise<void> {
+  return launch(ayar.youtube);
+}
+
+/** A link action's failure is never shown: it ends in the debug log, the screen stays. */
+export function runLinkAction(action: () => Promise<void>): void {
+  void action().catch((e: unknown) => debugLog(e instanceof Error ? e.message : String(e)));
+}
+
+export interface IletisimKarti {
+  resim: string;
+  resimAdi: string;
+  etiket: string;
+  ad: string;
+  eylem: () => Promise<void>;
+  /** Only the web card shows the touch feedback. */
+  geriBildirim: boolean;
+}
+
+export class IletisimState extends BannerScreenState<undefined, RouteMap> {
+  anaRenk: number = palette.primary;
+  readonly koyuKirmizi = palette.darkRed;
+
+  override initState(): void {
+    super.initState();
+    popOnBack(this);
+  }
+
+  /** The start of every build. */
+  build(): void {
+    this.anaRenk = this.env.theme.primaryColor;
+  }
+
+  /** The four cards, top to bottom; the second one follows the platform. */
+  kartlar(): IletisimKarti[] {
+    const android = isAndroid();
+    return [
+      {
+        resim: 'assets/kullan/web.png',
+        resimAdi: 'Web sitesi',
+        etiket: 'Web',
+        ad: ayar.webAdresi,
+        eylem: _launchURL,
+        geriBildirim: true,
+      },
+      {
+        resim: android ? 'assets/kullan/gogpl.png' : 'assets/kullan/appst.png',
+        resimAdi: android ? 'Google Play' : 'App Store',
+        etiket: android ? 'Google Play' : 'App Store',
+        ad: 'Lunaro',
+        eylem: _launchURLgog,
+        geriBildirim: false,
+      },
+      {
+        resim: 'assets/kullan/insta.png',
+        resimAdi: 'Instagram',
+        etiket: 'instagram',
+        ad: ayar.instagramHesabi,
+        eylem: _launchURLins,
+        geriBildirim: false,
+      },
+      {
+        resim: 'assets/kullan/yout.png',
+        resimAdi: 'YouTube',
+        etiket: 'Youtube',
+        ad: ayar.youtubeKanali,
+        eylem: _launchURLyou,
+        geriBildirim: false,
+      },
+    ];
+  }
+
+  tamam(): void {
+    this.nav.pop();
+  }
+}
+
+/** Four ways to reach the maker; each card opens its address outside the app. */
+export function Iletisim() {
+  const state = useScreenState(() => new IletisimState(), undefined);
+  state.build();
+  const s = sc();
+  return (
+    <KovelaLayout anaRenk={state.anaRenk} holder={state}>
+      {state.kartlar().map((k) => (
+        <Tappable
+          key={k.etiket}
+          label={`${k.etiket}: ${k.ad}`}
+          feedback={k.geriBildirim}
+          onTap={() => runLinkAction(k.eylem)}
+          style={{ margin: 4, borderRadius: 4, flex: 'none' }}
+        >
+          <Card margin={0}>
+            <div
+              style={{
+                width: s.w(600),
+                height: s.w(160),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                lineHeight: 1.15,
+                textAlign: 'center',
+              }}
+            >
+              <img src={k.resim} alt={k.resimAdi} style={{ height: s.h(60), width: 'auto' }} />
+              <span style={{ color: '#000', fontSize: s.sp(34) }}>{k.etiket}</span>
+              <span style={{ color: argb(state.koyuKirmizi), fontSize: s.sp(40), fontWeight: 700 }}>
+                {k.ad}
+              </span>
+            </div>
+          </Card>
+        </Tappable>
+      ))}
+      <RaisedButton label="Tamam" onPress={() => state.tamam()} />
+    </KovelaLayout>
+  );
+}

@@ -1,0 +1,200 @@
+import {
+  ILK_KELIME_SAYFASI,
+  ILK_SAYFA,
+  SON_SAYFA,
+  sayfaAsseti,
+  sayfaBul,
+  YUKLENIYOR_SAYFASI,
+} from '../content/sayfalar';
+import { loadAssetText } from '../platform/assets';
+import { debugLog } from '../platform/log';
+import { dataUrlFromHtml, WebFrame, type WebViewController } from '../platform/webview';
+import { PagingScreenState } from '../reklam/AdScreenState';
+import { BannerSlot } from '../reklam/BannerSlot';
+import { BottomBar, type BarItem } from '../toolkit/BottomBar';
+import { elevation } from '../toolkit/Card';
+import { mdiArrowLeft, mdiBookmarkMultiple, mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
+import { IconButton } from '../toolkit/IconButton';
+import { sc } from '../toolkit/scaler';
+import { useScreenState } from '../toolkit/state';
+import { showToast } from '../toolkit/Toast';
+import { argb, palette } from '../toolkit/theme';
+import type { RouteMap } from './routeTypes';
+
+type WebArgs = RouteMap['Web'];
+
+/** Leaving a page whose number is a multiple of this shows the interstitial. */
+const REKLAM_ARALIGI = 5;
+
+export class _WebState extends PagingScreenState<WebArgs, RouteMap> {
+  sayfaId: string | undefined = undefined;
+  anaRenk: number = palette.primary;
+  readonly krem: number = palette.cream;
+  barIndex = 0;
+  webViewController: WebViewController | undefined = undefined;
+
+  override initState(): void {
+    // Android's composed web view mode needs no switch here: the frame is part of the
+    // app's own WebView document, drawn with the rest of the page.
+    this.idnedir();
+    super.initState();
+    this.nav.setWillPop(() => {
+      this.geri();
+      return true;
+    });
+  }
+
+  get sayfaNo(): number {
+    return this.widget.sayfaNo;
+  }
+
+  /** The page id of this lesson page number. */
+  idnedir(): void {
+    this.sayfaId = sayfaBul(this.sayfaNo)?.id;
+  }
+
+  /** Read at every build. */
+  temaOku(): void {
+    this.anaRenk = this.env.theme.primaryColor;
+  }
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+    void this._loadHtmlFromAssets();
+  }
+
+  /**
+   * Reads the page's HTML and shows it as a data address. A page that cannot be read
+   * leaves the placeholder in place; the reason goes to the debug log.
+   */
+  async _loadHtmlFromAssets(): Promise<void> {
+    const id = this.sayfaId;
+    if (id === undefined) {
+      debugLog(`No lesson page numbered ${this.sayfaNo}`);
+      return;
+    }
+    let html: string;
+    try {
+      html = await loadAssetText(sayfaAsseti(id));
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!this.mounted) return;
+    this.webViewController?.loadUrl(dataUrlFromHtml(html));
+  }
+
+  /** A touch on the bottom bar: previous page, the page's list, next page. */
+  _changeIndex(index: number): void {
+    this.setState(() => {
+      this.barIndex = index;
+      const n = this.sayfaNo;
+      if (index === 0) {
+        if (n <= ILK_SAYFA) showToast('İlk Sayfadasınız', sc().h(28));
+        else this.sayfaCevir(n - 1);
+      } else if (index === 2) {
+        if (n >= SON_SAYFA) showToast('Son Sayfadasınız', sc().sp(28));
+        else this.sayfaCevir(n + 1);
+      } else if (index === 1) {
+        this.geri();
+      }
+    });
+  }
+
+  private sayfaCevir(yeniSayfa: number): void {
+    // The ad shows over the app while the neighbour slides in underneath it.
+    if (this.sayfaNo % REKLAM_ARALIGI === 0) this._showInterstitialAd();
+    void this.nav.replace('Web', { sayfaNo: yeniSayfa });
+  }
+
+  /** The topic list this page belongs to. */
+  get liste(): 'GramerList' | 'KelimeDersleri' {
+    return this.sayfaNo >= ILK_KELIME_SAYFASI ? 'KelimeDersleri' : 'GramerList';
+  }
+
+  /** Back button, system back and "Dersler": the page's topic list takes its place. */
+  geri(): void {
+    void this.nav.replace(this.liste, undefined);
+  }
+}
+
+/** One lesson page in a web view, between a title bar and a bar that turns the pages. */
+export function Web({ args }: { args: unknown }) {
+  const state = useScreenState(() => new _WebState(), args as WebArgs);
+  state.temaOku();
+  const s = sc();
+  const ikon = s.h(50);
+  const items: BarItem[] = [
+    { icon: mdiSkipPrevious, iconSize: ikon, label: 'Geri' },
+    { icon: mdiBookmarkMultiple, iconSize: ikon, label: 'Dersler' },
+    { icon: mdiSkipNext, iconSize: ikon, label: 'İleri' },
+  ];
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(palette.cream) }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <header
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            flex: 'none',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            background: argb(state.anaRenk),
+            boxShadow: elevation(4),
+          }}
+        >
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: s.sp(40),
+              fontStyle: 'normal',
+              color: '#fff',
+              whiteSpace: 'pre',
+            }}
+          >
+            {' '}
+          </div>
+          <IconButton
+            path={mdiArrowLeft}
+            size={s.h(40)}
+            color={argb(state.anaRenk)}
+            circle={argb(state.krem)}
+            label="Geri"
+            onPress={() => state.geri()}
+            style={{ position: 'relative', marginLeft: 4 }}
+          />
+        </header>
+        <main style={{ flex: 1, minHeight: 0 }}>
+          <WebFrame
+            initialUrl={YUKLENIYOR_SAYFASI}
+            title={sayfaBul(state.sayfaNo)?.baslik ?? 'Ders sayfası'}
+            onCreated={(controller) => state.onWebViewCreated(controller)}
+          />
+        </main>
+        <BottomBar
+          items={items}
+          currentIndex={state.barIndex}
+          onTap={(i) => state._changeIndex(i)}
+          selectedFontSize={s.sp(26)}
+          unselectedFontSize={s.sp(24)}
+          style={{
+            flex: 'none',
+            zIndex: 1,
+            borderRadius: '30px 30px 0 0',
+            overflow: 'hidden',
+            boxShadow: '0 0 10px rgba(0, 0, 0, 0.38)',
+          }}
+        />
+      </div>
+      <BannerSlot holder={state} color={state.anaRenk} />
+    </div>
+  );
+}
