@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONSONANTS as SCHEME_CONSONANTS } from '../lib/scheme.mjs';
 
 export const lettersDir = dirname(fileURLToPath(import.meta.url));
 export const tablePath = join(lettersDir, 'letters.tsv');
@@ -27,33 +28,7 @@ const COLUMNS = ['n', 'harf', 'ad', 'ustun', 'otre', 'esre'];
 // ة is only ever vowelled when it is read on, and then it is a t.
 const CONSONANT = {
   ا: '',
-  ب: 'b',
-  ت: 't',
-  ث: 's',
-  ج: 'c',
-  ح: 'h',
-  خ: 'h',
-  د: 'd',
-  ذ: 'z',
-  ر: 'r',
-  ز: 'z',
-  س: 's',
-  ش: 'ş',
-  ص: 's',
-  ض: 'd',
-  ط: 't',
-  ظ: 'z',
-  ع: "'",
-  غ: 'ğ',
-  ف: 'f',
-  ق: 'k',
-  ك: 'k',
-  ل: 'l',
-  م: 'm',
-  ن: 'n',
-  ه: 'h',
-  و: 'v',
-  ي: 'y',
+  ...SCHEME_CONSONANTS,
   ة: 't',
 };
 

@@ -3,34 +3,10 @@
 // hand-written, so this is the yardstick their "okunuş" cells are checked against:
 // it also refuses text whose vowel marks are missing or cannot be read.
 
+import { CONSONANTS as SCHEME_CONSONANTS } from '../lib/scheme.mjs';
+
 const CONSONANTS = {
-  ب: 'b',
-  ت: 't',
-  ث: 's',
-  ج: 'c',
-  ح: 'h',
-  خ: 'h',
-  د: 'd',
-  ذ: 'z',
-  ر: 'r',
-  ز: 'z',
-  س: 's',
-  ش: 'ş',
-  ص: 's',
-  ض: 'd',
-  ط: 't',
-  ظ: 'z',
-  ع: "'",
-  غ: 'ğ',
-  ف: 'f',
-  ق: 'k',
-  ك: 'k',
-  ل: 'l',
-  م: 'm',
-  ن: 'n',
-  ه: 'h',
-  و: 'v',
-  ي: 'y',
+  ...SCHEME_CONSONANTS,
   ء: "'",
   أ: "'",
   إ: "'",

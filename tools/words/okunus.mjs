@@ -8,6 +8,7 @@
 
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { CONSONANTS as SCHEME_CONSONANTS } from '../lib/scheme.mjs';
 
 const FATHA = '\u064E';
 const DAMMA = '\u064F';
@@ -24,33 +25,7 @@ const MARKS = new Set([FATHA, DAMMA, KASRA, FATHATAN, DAMMATAN, KASRATAN, SHADDA
 const VOWELS = [DAGGER_ALIF, FATHA, DAMMA, KASRA, FATHATAN, DAMMATAN, KASRATAN];
 
 const CONSONANTS = {
-  ب: 'b',
-  ت: 't',
-  ث: 's',
-  ج: 'c',
-  ح: 'h',
-  خ: 'h',
-  د: 'd',
-  ذ: 'z',
-  ر: 'r',
-  ز: 'z',
-  س: 's',
-  ش: 'ş',
-  ص: 's',
-  ض: 'd',
-  ط: 't',
-  ظ: 'z',
-  ع: "'",
-  غ: 'ğ',
-  ف: 'f',
-  ق: 'k',
-  ك: 'k',
-  ل: 'l',
-  م: 'm',
-  ن: 'n',
-  ه: 'h',
-  و: 'v',
-  ي: 'y',
+  ...SCHEME_CONSONANTS,
 };
 const HAMZAS = new Set(['ء', 'أ', 'إ', 'ؤ', 'ئ']);
 // A fatha is read "a" in a syllable that holds one of these.
