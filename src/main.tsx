@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { registerServiceWorker } from './platform/pwa';
-import { registry } from './sayfalar/routes';
+import { prefetchPages, registry } from './sayfalar/routes';
 import { NavigatorCore } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
@@ -20,7 +20,16 @@ export function MyApp() {
     root.style.setProperty('--primary', argb(theme.primaryColor));
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
-    return connectBackControls(core, platform().shell, !platform().device.native);
+    // Once the main menu is up and the app is idle, fetch the other pages' code.
+    const prefetch = setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => void prefetchPages(), { timeout: 3000 });
+      else void prefetchPages();
+    }, 1500);
+    const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
+    return () => {
+      clearTimeout(prefetch);
+      disconnect();
+    };
   }, [core]);
   return (
     <>

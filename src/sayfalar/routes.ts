@@ -1,51 +1,39 @@
 // The one registry from page names to views, handed to the navigator by main.tsx.
+// Only the splash and the main menu come with the start-up bundle; every other page is
+// fetched when first needed (and prefetched once the main menu is idle).
+import { lazyPage, type LazyPage } from '../toolkit/navigator/lazyPage';
 import type { Registry } from '../toolkit/navigator/NavigatorView';
-import { Aciklama } from './aciklama';
-import { AltKategori } from './altkategori';
 import { Ana } from './ana';
-import { Diger } from './diger';
-import { Ara } from './ara';
-import { DilBilgisi } from './dilbilgisi';
-import { Dinle } from './dinle';
-import { Dinlee } from './dinlee';
-import { Diyaloglar } from './diyaloglar';
-import { GramerList } from './gramerlist';
-import { Iletisim } from './iletisim';
-import { Kategori } from './kategori';
-import { KelimeDersleri } from './kelimeDersleri';
-import { Oku } from './oku';
-import { Oku2 } from './oku2';
-import { Oku3 } from './oku3';
-import { Oku4 } from './oku4';
-import { Proicin } from './proicin';
 import type { RouteName } from './routeTypes';
 import { SplashScreen } from './splash';
-import { Web } from './web';
 
-const pages: Partial<Record<RouteName, Registry['pages'][string]>> = {
-  SplashScreen,
-  Ana,
-  Proicin,
-  Diger,
-  Iletisim,
-  Kategori,
-  AltKategori,
-  Aciklama,
-  Ara,
-  Oku,
-  Oku2,
-  Oku3,
-  Oku4,
-  GramerList,
-  KelimeDersleri,
-  DilBilgisi,
-  Diyaloglar,
-  Dinle,
-  Dinlee,
-  Web,
+const lazy: Record<Exclude<RouteName, 'SplashScreen' | 'Ana'>, LazyPage> = {
+  Kategori: lazyPage(() => import('./kategori').then((m) => m.Kategori)),
+  AltKategori: lazyPage(() => import('./altkategori').then((m) => m.AltKategori)),
+  Aciklama: lazyPage(() => import('./aciklama').then((m) => m.Aciklama)),
+  Ara: lazyPage(() => import('./ara').then((m) => m.Ara)),
+  Oku: lazyPage(() => import('./oku').then((m) => m.Oku)),
+  Oku2: lazyPage(() => import('./oku2').then((m) => m.Oku2)),
+  Oku3: lazyPage(() => import('./oku3').then((m) => m.Oku3)),
+  Oku4: lazyPage(() => import('./oku4').then((m) => m.Oku4)),
+  DilBilgisi: lazyPage(() => import('./dilbilgisi').then((m) => m.DilBilgisi)),
+  Diyaloglar: lazyPage(() => import('./diyaloglar').then((m) => m.Diyaloglar)),
+  Dinle: lazyPage(() => import('./dinle').then((m) => m.Dinle)),
+  Dinlee: lazyPage(() => import('./dinlee').then((m) => m.Dinlee)),
+  GramerList: lazyPage(() => import('./gramerlist').then((m) => m.GramerList)),
+  KelimeDersleri: lazyPage(() => import('./kelimeDersleri').then((m) => m.KelimeDersleri)),
+  Web: lazyPage(() => import('./web').then((m) => m.Web)),
+  Proicin: lazyPage(() => import('./proicin').then((m) => m.Proicin)),
+  Diger: lazyPage(() => import('./diger').then((m) => m.Diger)),
+  Iletisim: lazyPage(() => import('./iletisim').then((m) => m.Iletisim)),
 };
 
 export const registry: Registry = {
-  pages: pages as Registry['pages'],
+  pages: { SplashScreen, Ana, ...lazy } as Registry['pages'],
   heroTags: { Ara: ['ara'], Kategori: ['kelime'], Diger: ['diger'] },
 };
+
+/** Fetches every page's code in the background, so the first tap on each is instant. */
+export function prefetchPages(): Promise<void> {
+  return Promise.all(Object.values(lazy).map((p) => p.preload().catch(() => {}))).then(() => {});
+}

@@ -4,6 +4,7 @@ import { EnvironmentContext, useEnvironment } from '../environment';
 import type { Entry, NavigatorCore, StackChange } from './core';
 import { bindNav, ScreenNavContext } from './context';
 import { DialogLayer, DIALOG_ROUTE } from './dialog';
+import { isLazyPage } from './lazyPage';
 import './navigator.css';
 
 export type PageComponent = ComponentType<{ args: unknown }>;
@@ -74,7 +75,7 @@ export function NavigatorView({ core, registry }: Props) {
 
   useEffect(() => {
     let lastTop = core.top;
-    return core.subscribe((change: StackChange) => {
+    const apply = (change: StackChange) => {
       const next = core.stack;
       const prevTop = lastTop;
       lastTop = core.top;
@@ -103,6 +104,18 @@ export function NavigatorView({ core, registry }: Props) {
         setHeroNames(pageElement(core.top), flying, false);
         if (lastTop === core.top) delete root.dataset.nav;
       });
+    };
+    return core.subscribe((change: StackChange) => {
+      // Pages whose code is not here yet are fetched first, then the change is shown.
+      const missing = core.stack
+        .map((e) => registry.pages[e.name])
+        .filter((p) => p !== undefined && isLazyPage(p) && !p.isLoaded());
+      if (missing.length === 0) {
+        apply(change);
+        return;
+      }
+      const show = () => apply(change);
+      void Promise.all(missing.map((p) => (isLazyPage(p!) ? p.preload() : undefined))).then(show, show);
     });
   }, [core, registry]);
 
