@@ -21,9 +21,15 @@ export function MyApp() {
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
     // Once the main menu is up and the app is idle, fetch the other pages' code.
+    // The database engine is started too, so the first "Kelimeler" only has to query.
+    const warm = () =>
+      void prefetchPages()
+        .then(() => import('./utils/databasehelper'))
+        .then((m) => m.DatabaseHelper.warmEngine())
+        .catch(() => {});
     const prefetch = setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(() => void prefetchPages(), { timeout: 3000 });
-      else void prefetchPages();
+      if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 });
+      else warm();
     }, 1500);
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     return () => {

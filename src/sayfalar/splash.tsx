@@ -3,10 +3,21 @@ import type { RouteMap } from './routeTypes';
 
 export const SPLASH_MS = 1000;
 
+/**
+ * When the splash picture appeared. The page itself carries it (index.html), so it is on
+ * screen from the page's first paint, before the app's code has loaded: the one second
+ * counts from then, not from the moment the code got round to making this state.
+ */
+function splashShownAt(): number {
+  const inPage = typeof document !== 'undefined' && document.querySelector('.boot-splash') !== null;
+  return inPage ? 0 : performance.now();
+}
+
 export class _SplashScreenState extends ScreenState<undefined, RouteMap> {
   override initState(): void {
+    const shown = performance.now() - splashShownAt();
     // Not cancelled on removal: a removed splash simply skips the replacement.
-    setTimeout(() => this.timerFired(), SPLASH_MS);
+    setTimeout(() => this.timerFired(), Math.max(0, SPLASH_MS - shown));
   }
 
   timerFired(): void {
