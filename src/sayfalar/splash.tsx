@@ -1,7 +1,11 @@
+import { preloadImages } from '../toolkit/preloadImages';
 import { ScreenState, useScreenState } from '../toolkit/state';
 import type { RouteMap } from './routeTypes';
 
 export const SPLASH_MS = 1000;
+
+/** The main menu's pictures, decoded while the splash is up so the menu shows at once. */
+const MENU_IMAGES = ['ust', 'alt', 'ders', 'kelime', 'pro', 'diger'].map((n) => `assets/kullan/${n}.png`);
 
 /**
  * When the splash picture appeared. The page itself carries it (index.html), so it is on
@@ -18,6 +22,7 @@ export class _SplashScreenState extends ScreenState<undefined, RouteMap> {
     const shown = performance.now() - splashShownAt();
     // Not cancelled on removal: a removed splash simply skips the replacement.
     setTimeout(() => this.timerFired(), Math.max(0, SPLASH_MS - shown));
+    void preloadImages(MENU_IMAGES);
   }
 
   timerFired(): void {
