@@ -28,8 +28,9 @@ test('no adaptive size: the line is logged and no banner shows', async ({ page }
 test('a plain browser shows no ad anywhere', async ({ page }) => {
   await openMenu(page);
   await top(page).getByRole('button', { name: 'Kelimeler', exact: true }).click();
-  await expect(top(page).getByTestId('word-card').first()).toBeVisible();
+  await expectStack(page, ['Ana', 'Kategori']);
   await top(page).getByTestId('word-card').first().click();
+  await expectStack(page, ['Ana', 'Kategori', 'AltKategori']);
   await top(page).getByTestId('word-card').first().click();
   await expectStack(page, ['Ana', 'Kategori', 'Aciklama']);
   await page.waitForTimeout(300);

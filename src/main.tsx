@@ -20,17 +20,14 @@ export function MyApp() {
     root.style.setProperty('--primary', argb(theme.primaryColor));
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
-    // Once the main menu is up and the app is idle, fetch the other pages' code.
-    // The database engine is started too, so the first "Kelimeler" only has to query.
-    const warm = () =>
+    // Well after the main menu is up, and one idle slice at a time, fetch the other pages'
+    // code and start the database engine, so the first tap on each is quick.
+    const prefetch = setTimeout(() => {
       void prefetchPages()
         .then(() => import('./utils/databasehelper'))
         .then((m) => m.DatabaseHelper.warmEngine())
         .catch(() => {});
-    const prefetch = setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 });
-      else warm();
-    }, 1500);
+    }, 2500);
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     return () => {
       clearTimeout(prefetch);

@@ -33,7 +33,16 @@ export const registry: Registry = {
   heroTags: { Ara: ['ara'], Kategori: ['kelime'], Diger: ['diger'] },
 };
 
-/** Fetches every page's code in the background, so the first tap on each is instant. */
-export function prefetchPages(): Promise<void> {
-  return Promise.all(Object.values(lazy).map((p) => p.preload().catch(() => {}))).then(() => {});
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
+/** Fetches every page's code in the background, one idle slice each, so the first tap is quick. */
+export async function prefetchPages(): Promise<void> {
+  for (const page of Object.values(lazy)) {
+    await idle();
+    await page.preload().catch(() => {});
+  }
 }

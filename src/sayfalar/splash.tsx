@@ -8,13 +8,14 @@ export const SPLASH_MS = 1000;
 const MENU_IMAGES = ['ust', 'alt', 'ders', 'kelime', 'pro', 'diger'].map((n) => `assets/kullan/${n}.png`);
 
 /**
- * When the splash picture appeared. The page itself carries it (index.html), so it is on
- * screen from the page's first paint, before the app's code has loaded: the one second
- * counts from then, not from the moment the code got round to making this state.
+ * Whether the page itself carries the splash picture (index.html): then it is on screen
+ * from the page's first paint, before the app's code has loaded, and the one second counts
+ * from then. Read when this module loads, before the first render replaces it.
  */
+const SHOWN_BY_PAGE = typeof document !== 'undefined' && document.querySelector('.boot-splash') !== null;
+
 function splashShownAt(): number {
-  const inPage = typeof document !== 'undefined' && document.querySelector('.boot-splash') !== null;
-  return inPage ? 0 : performance.now();
+  return SHOWN_BY_PAGE ? 0 : performance.now();
 }
 
 export class _SplashScreenState extends ScreenState<undefined, RouteMap> {

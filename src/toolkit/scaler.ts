@@ -82,8 +82,24 @@ export class ScreenScaler {
 /** The scaler every screen reads. */
 export const sc = (): ScreenScaler => ScreenScaler.instance;
 
+// Reading the window's size forces style work; screens read the factors many times per
+// render, so the size is kept and refreshed whenever the window reports a change.
+let viewport: { width: number; height: number } | undefined;
+
+function liveViewport(): { width: number; height: number } | undefined {
+  if (typeof window === 'undefined') return undefined;
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener(
+      'resize',
+      () => (viewport = { width: window.innerWidth, height: window.innerHeight }),
+      {
+        capture: true,
+      },
+    );
+  }
+  return viewport;
+}
+
 /** The browser viewport as a view context. */
-export const viewportContext: ViewContext = {
-  size: () =>
-    typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
-};
+export const viewportContext: ViewContext = { size: liveViewport };
