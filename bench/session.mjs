@@ -1,0 +1,131 @@
+// Debian's Chromium at a phone's size with the CPU slowed 4x, and the few moves a user
+// makes: open the app, tap, wait for a page.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+};
+
+export const CPU_SLOWDOWN = 4;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export function launchBrowser() {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium's sandbox refuses to start as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/** A fresh context (empty cache and storage) with the probe installed and the CPU slowed. */
+export async function openSession(browser, baseURL) {
+  // No service worker: the native packages have none, and its precache download on a first
+  // visit would run under every first-start figure.
+  const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' });
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** A row's accessible name: its label with line breaks and runs of blanks folded to one blank. */
+export const rowName = (label) => label.replace(/\s+/g, ' ').trim();
+
+/** The page on top, the only one a user can reach. */
+export const top = (page) => page.locator('.nav-page:not([inert])').last();
+
+/** Resolves when the probe tells of `what` ('menu', 'splash') in the page's console. */
+export const probeSignal = (page, what) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === `__bench ${what}` });
+
+/**
+ * Loads the app (or reloads it) and waits until the main menu can be touched. Nothing is
+ * evaluated in the page meanwhile, so the start runs undisturbed.
+ */
+export async function openApp(page, { reload = false } = {}) {
+  const usable = probeSignal(page, 'menu');
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto('./', { waitUntil: 'commit' });
+  await usable;
+}
+
+/** Waits until `route` is the top page and its transition is over. */
+export async function waitForTop(page, route) {
+  await page.waitForFunction((name) => {
+    const pages = document.querySelectorAll('.nav-page:not([inert])');
+    const last = pages[pages.length - 1];
+    return (
+      last?.getAttribute('data-route') === name &&
+      !window.__bench.transitions.some((t) => t.end === undefined)
+    );
+  }, route);
+}
+
+/** The key of the page on top (a replaced page gets a new one). */
+export const topKey = (page) => top(page).getAttribute('data-key');
+
+/**
+ * Taps `locator` and answers the tap's timing: `down` (the touch's timeStamp), `present`
+ * (`selector` in the document) and `painted` (a frame with it drawn).
+ */
+export async function tapUntil(page, locator, selector) {
+  await locator.waitFor();
+  await page.evaluate(() => window.__bench.settled());
+  const key = `k${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(([k, sel]) => window.__bench.arm(k, sel), [key, selector]);
+  await locator.tap();
+  return page.evaluate((k) => window.__bench.armed[k], key);
+}
+
+export const button = (page, name) => top(page).getByRole('button', { name, exact: true });
+export const row = (page, label) => button(page, rowName(label));
+export const barItem = (page, name) => top(page).getByRole('tab', { name, exact: true });
+
+/** Taps and waits for the next top page. */
+export async function go(page, locator, route) {
+  await locator.tap();
+  await waitForTop(page, route);
+}
+
+/** Bytes of the JavaScript heap after a full collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return cdp.send('Runtime.getHeapUsage');
+}
+
+/** How many objects made by the global constructor `name` are alive (after a collection). */
+export async function liveObjects(cdp, name) {
+  const { result: proto } = await cdp.send('Runtime.evaluate', { expression: `${name}.prototype` });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
+  return result.value;
+}
