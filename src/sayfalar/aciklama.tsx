@@ -111,7 +111,10 @@ export class _AciklamaState extends BannerScreenState<AciklamaArgs, RouteMap> {
   /** Back button and system back: stop the clip, then a new word list takes this place. */
   geri(): void {
     void this.player.dispose();
-    void this.nav.replace('AltKategori', { kategoriSay: this.widget.kategoriSay, baslik: this.widget.kategori });
+    void this.nav.replace('AltKategori', {
+      kategoriSay: this.widget.kategoriSay,
+      baslik: this.widget.kategori,
+    });
   }
 }
 
@@ -124,7 +127,7 @@ export function Aciklama({ args }: { args: unknown }) {
   const items: BarItem[] = [
     { icon: mdiMagnifyMinusOutline, iconSize: s.h(50), label: 'Yazıları \n Küçült' },
     { icon: state.favoriDolu ? mdiHeart : mdiHeartOutline, iconSize: s.h(50), label: state.favoriYazi },
-    { icon: mdiShareVariant, iconSize: s.h(1), label: '', name: 'Çal düğmesinin yeri' },
+    { icon: mdiShareVariant, iconSize: s.h(1), label: '', name: 'Çal düğmesinin yeri', placeholder: true },
     { icon: mdiShareVariant, iconSize: s.h(50), label: 'Paylaş' },
     { icon: mdiMagnifyPlusOutline, iconSize: s.h(50), label: 'Yazıları \n Büyüt' },
   ];
@@ -139,7 +142,15 @@ export function Aciklama({ args }: { args: unknown }) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(palette.cream) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: argb(palette.cream),
+        }}
+      >
         <header
           style={{
             background: argb(state.barRengi),
@@ -151,15 +162,35 @@ export function Aciklama({ args }: { args: unknown }) {
             boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
           }}
         >
-          <IconButton path={mdiArrowLeft} size={s.h(50)} color="#fff" label="Geri" onPress={() => state.geri()} />
-          <h1 style={{ flex: 1, margin: 0, fontSize: s.sp(50), fontWeight: 500, textAlign: 'center', paddingRight: 48 }}>
+          <IconButton
+            path={mdiArrowLeft}
+            size={s.h(50)}
+            color="#fff"
+            label="Geri"
+            onPress={() => state.geri()}
+          />
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: s.sp(50),
+              fontWeight: 500,
+              textAlign: 'center',
+              paddingRight: 48,
+            }}
+          >
             {w.kategori}
           </h1>
         </header>
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: s.h(80) }}>
           <Card color="#fff" elevation={8} margin={15}>
             <div style={textBox(s.h(100))}>
-              <span lang="ar" dir="rtl" className="arabic" style={{ fontSize: state.arapcaBoyutu * fw, lineHeight: 1.6 }}>
+              <span
+                lang="ar"
+                dir="rtl"
+                className="arabic"
+                style={{ fontSize: state.arapcaBoyutu * fw, lineHeight: 1.6 }}
+              >
                 {w.zenvar}
               </span>
             </div>

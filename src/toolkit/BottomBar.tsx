@@ -9,6 +9,8 @@ export interface BarItem {
   label: string;
   /** Accessible name when the label is empty or only a line of blanks. */
   name?: string;
+  /** A placeholder (under a docked button): it takes touches, but is neither announced nor a Tab stop. */
+  placeholder?: boolean;
 }
 
 interface Props {
@@ -56,6 +58,8 @@ export function BottomBar({
               role="tab"
               aria-selected={selected}
               aria-label={item.name ?? item.label.replace(/\s*\n\s*/g, ' ').trim()}
+              aria-hidden={item.placeholder || undefined}
+              tabIndex={item.placeholder ? -1 : undefined}
               onClick={() => onTap(i)}
               className="bar-item"
               style={{

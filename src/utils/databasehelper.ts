@@ -146,6 +146,8 @@ export class DatabaseHelper {
       // Checked before anything is written: a bad asset must never become the user's copy.
       const problem = checkSqliteFile(bytes.subarray(0, SQLITE_HEADER_SIZE), bytes.byteLength);
       if (problem) throw new Error(`The word database asset "${ASSET_PATH}" is not usable: ${problem}`);
+      // A torn copy is of no use: free its room before the new copy needs it.
+      if (await access.fileExists(path)) await access.removeFile(path).catch(() => undefined);
       await access.writeFileAtomic(path, bytes);
     }
     return access.openDatabase(path);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { EnvironmentContext, useEnvironment } from '../environment';
 import type { Entry, NavigatorCore, StackChange } from './core';
@@ -20,7 +20,29 @@ interface Props {
   registry: Registry;
 }
 
-type DocWithVT = Document & { startViewTransition?: (cb: () => void) => { finished: Promise<void> } };
+type DocWithVT = Document & {
+  startViewTransition?: (cb: () => void) => { finished: Promise<void>; ready: Promise<void> };
+};
+
+/** How long a back press waits at most for a new page to be drawn (its code may be loading). */
+const DRAW_WAIT_MS = 2000;
+
+/** Gives each new page a promise that settles when it has been drawn. */
+function watchDrawing(core: NavigatorCore, drawnNow: Map<number, () => void>): void {
+  for (const entry of core.stack) {
+    if (entry.kind !== 'page' || entry.drawn) continue;
+    entry.drawn = new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        drawnNow.delete(entry.key);
+        resolve();
+      };
+      // A page that is never drawn (removed at once, its code failed to load) lets go in time.
+      const timer = setTimeout(done, DRAW_WAIT_MS);
+      drawnNow.set(entry.key, done);
+    });
+  }
+}
 
 const Page = memo(function Page({
   entry,
@@ -28,16 +50,20 @@ const Page = memo(function Page({
   component: Component,
   covered,
   blocked,
+  onDrawn,
 }: {
   entry: Entry;
   core: NavigatorCore;
   component: PageComponent;
+  /** Called once the page's screen has been drawn (and has set up its back handler). */
+  onDrawn: (key: number) => void;
   /** Under another page: hidden and inert, but kept with its state. */
   covered: boolean;
   /** Under a dialog: visible but inert. */
   blocked: boolean;
 }) {
   const nav = useMemo(() => bindNav(core, entry), [core, entry]);
+  useLayoutEffect(() => onDrawn(entry.key), [onDrawn, entry]);
   return (
     <div
       className="nav-page"
@@ -72,6 +98,8 @@ function setHeroNames(page: HTMLElement | null, tags: readonly string[], on: boo
 export function NavigatorView({ core, registry }: Props) {
   const [stack, setStack] = useState<readonly Entry[]>(core.stack);
   const env = useEnvironment();
+  const [drawnNow] = useState(() => new Map<number, () => void>());
+  const onDrawn = useMemo(() => (key: number) => drawnNow.get(key)?.(), [drawnNow]);
 
   useEffect(() => {
     let lastTop = core.top;
@@ -100,12 +128,17 @@ export function NavigatorView({ core, registry }: Props) {
         flushSync(() => setStack(next));
         setHeroNames(pageElement(core.top), flying, true);
       });
+      // A transition cut short by the next one rejects `ready`; that is expected.
+      vt.ready.catch(() => {});
       void vt.finished.finally(() => {
         setHeroNames(pageElement(core.top), flying, false);
         if (lastTop === core.top) delete root.dataset.nav;
       });
     };
+    watchDrawing(core, drawnNow);
     return core.subscribe((change: StackChange) => {
+      // Before anything else: a back press from now on waits until the new page is drawn.
+      watchDrawing(core, drawnNow);
       // Pages whose code is not here yet are fetched first, then the change is shown.
       const missing = core.stack
         .map((e) => registry.pages[e.name])
@@ -117,7 +150,7 @@ export function NavigatorView({ core, registry }: Props) {
       const show = () => apply(change);
       void Promise.all(missing.map((p) => (isLazyPage(p!) ? p.preload() : undefined))).then(show, show);
     });
-  }, [core, registry]);
+  }, [core, registry, drawnNow]);
 
   // Overlays drawn outside the pages (the native banner view) follow the top page.
   useEffect(() => {
@@ -143,6 +176,7 @@ export function NavigatorView({ core, registry }: Props) {
               component={component}
               covered={entry !== topPage}
               blocked={topDialog !== undefined}
+              onDrawn={onDrawn}
             />
           );
         })}

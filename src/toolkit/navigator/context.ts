@@ -3,6 +3,7 @@ import type { Entry, NavigatorCore, Transition } from './core';
 
 /** What a screen may do with the navigator, bound to its own page. */
 export interface ScreenNav<M extends object = Record<string, unknown>> {
+  /** A new page on top of this one (ignored when this page is not on top). */
   push<N extends keyof M & string>(name: N, args: M[N], transition?: Transition): Promise<unknown>;
   /** This page gives its place to a new one (ignored when this page is not on top). */
   replace<N extends keyof M & string>(name: N, args: M[N], transition?: Transition): Promise<unknown>;
@@ -16,7 +17,7 @@ export interface ScreenNav<M extends object = Record<string, unknown>> {
 
 export function bindNav<M extends object>(core: NavigatorCore, entry: Entry): ScreenNav<M> {
   return {
-    push: (name, args, transition = 'ios') => core.push({ name, args }, transition),
+    push: (name, args, transition = 'ios') => core.push({ name, args }, transition, 'page', entry),
     replace: (name, args, transition = 'ios') => core.replace({ name, args }, transition, entry),
     pop: (result) => core.pop(result, entry),
     setWillPop: (handler) => {

@@ -19,6 +19,11 @@ export interface Entry {
   readonly transition: Transition;
   /** Answers whether a back press may pop this entry. */
   willPop?: () => boolean | Promise<boolean>;
+  /**
+   * Settles once the page has been drawn (the view sets it). A page sets its back handler
+   * when it is first drawn, so a back press that comes sooner waits for it.
+   */
+  drawn?: Promise<void>;
   /** Resolves the promise returned by the push/replace that made this entry. */
   complete: (result: unknown) => void;
 }
@@ -90,7 +95,18 @@ export class NavigatorCore {
     return done;
   }
 
-  push(req: RouteRequest, transition: Transition = 'ios', kind: EntryKind = 'page'): Promise<unknown> {
+  /**
+   * A new page (or dialog) on top. Given the page it comes from, a push from a page that is
+   * no longer on top is ignored like a late replace: a second tap on the main menu before
+   * the first tile's screen has been drawn never stacks two screens.
+   */
+  push(
+    req: RouteRequest,
+    transition: Transition = 'ios',
+    kind: EntryKind = 'page',
+    from?: Entry,
+  ): Promise<unknown> {
+    if (from && from !== this.top) return new Promise(() => {});
     const { entry, done } = this.make(req, kind, transition);
     this.entries = [...this.entries, entry];
     this.emit({ kind: 'push', transition, removed: [] });
@@ -131,6 +147,11 @@ export class NavigatorCore {
   async back(): Promise<'popped' | 'handled' | 'exit'> {
     const top = this.top;
     if (!top) return 'handled';
+    if (top.drawn) {
+      await top.drawn;
+      // Replaced while it was being drawn: the press belongs to the page now on top.
+      if (this.top !== top) return this.back();
+    }
     if (top.willPop) {
       const mayPop = await top.willPop();
       if (!mayPop) return 'handled';
