@@ -18,7 +18,7 @@
 // | working file while open           | truncated to nothing           | fail quietly until the next start replaces |
 // | working file, sound header        | corrupt pages before a start   | kept (favourites); fails until sound       |
 // | storage quota                     | exceeded on the first copy     | no file at the working path; retry works   |
-// | storage quota, torn copy present  | room for one copy only         | known gap, pinned with it.fails            |
+// | storage quota, torn copy present  | room for one copy only         | torn copy removed first; the copy is made  |
 import Database from 'better-sqlite3';
 import {
   existsSync,
