@@ -9,12 +9,12 @@ import type { SoundPool } from '../platform/sound/types';
 import { PagingScreenState } from '../reklam/AdScreenState';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { BottomBar, type BarItem } from '../toolkit/BottomBar';
-import { IconButton } from '../toolkit/IconButton';
-import { mdiArrowLeft, mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
+import { mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
 import { showToast } from '../toolkit/Toast';
+import { DersBasligi } from './DersBasligi';
 import type { RouteMap } from './routeTypes';
 
 export interface DersArgs {
@@ -187,41 +187,12 @@ export function HarfDersiSayfasi({ state }: { state: HarfDersiState }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            height: s.w(80),
-            flex: 'none',
-            background: anaRenk,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <IconButton
-              path={mdiArrowLeft}
-              size={s.h(40)}
-              color="#fff"
-              label="Geri"
-              onPress={() => void state._geriDon()}
-            />
-          </div>
-          <h1
-            style={{ margin: 0, fontSize: s.sp(50), fontWeight: 400, color: argb(state.kum), lineHeight: 1 }}
-          >
-            {state.baslik}
-          </h1>
-        </header>
+        <DersBasligi
+          baslik={state.baslik}
+          arkaPlan={anaRenk}
+          yaziRengi={argb(state.kum)}
+          onGeri={() => void state._geriDon()}
+        />
         <div
           dir="rtl"
           style={{

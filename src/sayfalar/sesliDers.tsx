@@ -8,12 +8,12 @@ import type { AudioCache, AudioPlayer } from '../platform/sound/types';
 import { PagingScreenState } from '../reklam/AdScreenState';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { BottomBar, type BarItem } from '../toolkit/BottomBar';
-import { mdiArrowLeft, mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
-import { IconButton } from '../toolkit/IconButton';
+import { mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
 import { PlayButton } from '../toolkit/PlayButton';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import { showToast } from '../toolkit/Toast';
+import { DersBasligi } from './DersBasligi';
 import type { RouteMap } from './routeTypes';
 
 export interface SesliDersArgs {
@@ -194,31 +194,7 @@ export function SesliDers({ state }: { state: SesliDersState }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            height: s.w(80),
-            flex: 'none',
-            background: ana,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-            zIndex: 1,
-          }}
-        >
-          <IconButton
-            path={mdiArrowLeft}
-            size={s.h(40)}
-            color="#fff"
-            label="Geri"
-            onPress={() => state.geriDon()}
-            style={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
-          />
-          <h1 style={{ margin: 0, fontSize: s.sp(50), fontWeight: 500, color: kum, whiteSpace: 'nowrap' }}>
-            {state.baslik}
-          </h1>
-        </header>
+        <DersBasligi baslik={state.baslik} arkaPlan={ana} yaziRengi={kum} onGeri={() => state.geriDon()} />
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <Blok etiket="Zenvar" etiketBoyu={35}>
             <MetinKutusu

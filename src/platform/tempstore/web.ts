@@ -7,12 +7,18 @@ const CACHE = 'zenvar-tmp';
 export class CacheStorageTempStore implements TempStore {
   private fallback = new MemoryTempStore();
 
-  private async open(): Promise<Cache | undefined> {
-    try {
-      return typeof caches === 'undefined' ? undefined : await caches.open(CACHE);
-    } catch {
-      return undefined;
-    }
+  private opened: Promise<Cache | undefined> | undefined;
+
+  /** Opened once; every copy and read reuses it. */
+  private open(): Promise<Cache | undefined> {
+    this.opened ??= (async () => {
+      try {
+        return typeof caches === 'undefined' ? undefined : await caches.open(CACHE);
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.opened;
   }
 
   private url(relativePath: string): string {
