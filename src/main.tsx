@@ -10,8 +10,12 @@ import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
 import { argb, theme } from './toolkit/theme';
 import { followZoomablePages } from './toolkit/pageZoom';
+import { quietTime } from './toolkit/quietTime';
 import { ToastHost } from './toolkit/Toast';
 import './toolkit/base.css';
+
+/** How long background fetching keeps still after a touch or a key. */
+const QUIET_AFTER_INPUT_MS = 1500;
 
 /** The root view: fixed theme, text at its given sizes, the splash as home. */
 export function MyApp() {
@@ -24,13 +28,15 @@ export function MyApp() {
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
     // Well after the main menu is up, and one idle slice at a time, fetch the other pages'
-    // code, so the first tap on each is quick.
-    const prefetch = setTimeout(() => void prefetchPages().catch(() => {}), 2500);
+    // code, so the first tap on each is quick; never while the learner is touching.
+    const quiet = quietTime({ quietMs: QUIET_AFTER_INPUT_MS });
+    const prefetch = setTimeout(() => void prefetchPages(quiet).catch(() => {}), 2500);
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     // Lesson pages may be pinch-zoomed; every other screen stays at its normal scale.
     const stopZoom = followZoomablePages(core, (route) => route === 'Web');
     return () => {
       clearTimeout(prefetch);
+      quiet.stop();
       stopZoom();
       disconnect();
     };
