@@ -106,7 +106,7 @@ export function AltKategori({ args }: { args: Args }) {
       <div ref={list}>
         <CardList
           above={headerHeight}
-        titleSize={34}
+          titleSize={34}
           subtitleSize={28}
           complete={sonKelime !== undefined}
           rows={(loaded ?? []).map((o) => ({

@@ -18,8 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const gate = () =>
-  quietTime({ quietMs: 1500, target, now: () => Date.now(), idle: () => Promise.resolve() });
+const gate = () => quietTime({ quietMs: 1500, target, now: () => Date.now(), idle: () => Promise.resolve() });
 
 describe('background work waits for quiet', () => {
   it('goes ahead at the first idle moment when nobody has touched the screen', async () => {
