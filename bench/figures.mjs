@@ -551,9 +551,21 @@ async function touchToStart(page, cdp, locator, restMs) {
   await touch(page, cdp, locator, restMs);
   return bench(
     page,
-    async ({ s, d }) => (await window.__bench.logged('starts', s, 1)) - window.__bench.downs[d],
+    async ({ s, d }) => {
+      const b = window.__bench;
+      const started = await b.logged('starts', s, 1);
+      return { ms: started - b.downs[d], waitedMs: b.downsHeard[d] - b.downs[d] };
+    },
     before,
   );
+}
+
+/** A touch's figure, and how much of it the touch waited for the page to take it. */
+async function recordTouch(rec, id, measured, floor = false) {
+  const t = await measured;
+  if (floor) rec.floor(id, t.ms);
+  else rec.add(id, t.ms);
+  rec.detail(id, floor ? 'floorWaitedMs' : 'waitedMs', Math.round(t.waitedMs * 10) / 10);
 }
 
 async function lessonFloor(env, sizes, rec) {
@@ -577,8 +589,8 @@ async function lessonFloor(env, sizes, rec) {
     await page.waitForFunction(() => window.__bench.audio?.state === 'running');
     const cells = page.locator('#grid [role=button]');
     for (const [n, k] of TOUCHED_CELLS.entries()) {
-      rec.floor('touch', await touchToStart(page, cdp, cells.nth(n), 0));
-      rec.floor('touchRest', await touchToStart(page, cdp, cells.nth(k % 12), REST_MS));
+      await recordTouch(rec, 'touch', touchToStart(page, cdp, cells.nth(n), 0), true);
+      await recordTouch(rec, 'touchRest', touchToStart(page, cdp, cells.nth(k % 12), REST_MS), true);
     }
   });
 }
@@ -593,8 +605,8 @@ async function letterLesson(env, rec, runs) {
       rec.detail('clips', 'fetchesAndDecodes', `${lesson.fetches}/${lesson.decodes}`);
       const cells = top(page).getByTestId('harf-izgarasi').getByRole('button');
       for (const k of TOUCHED_CELLS) {
-        rec.add('touch', await touchToStart(page, cdp, cells.nth(k), 0));
-        rec.add('touchRest', await touchToStart(page, cdp, cells.nth(k + 1), REST_MS));
+        await recordTouch(rec, 'touch', touchToStart(page, cdp, cells.nth(k), 0));
+        await recordTouch(rec, 'touchRest', touchToStart(page, cdp, cells.nth(k + 1), REST_MS));
       }
       const latency = await bench(page, () => window.__bench.audioLatency());
       if (latency) rec.add('audioLatency', latency.baseMs + latency.outputMs);

@@ -7,6 +7,8 @@
   const now = () => performance.now();
   const b = {
     downs: [],
+    /** When each pointerdown reached the page's first listener, beside `downs`. */
+    downsHeard: [],
     decodes: [],
     /** Byte size of each clip whose decode has resolved, beside `decodes`. */
     decodedSizes: [],
@@ -22,7 +24,14 @@
   };
   window.__bench = b;
 
-  addEventListener('pointerdown', (e) => b.downs.push(e.timeStamp), { capture: true });
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      b.downs.push(e.timeStamp);
+      b.downsHeard.push(now());
+    },
+    { capture: true },
+  );
 
   // A clip is playable once its decode has resolved.
   const waiters = new Set();
@@ -315,7 +324,16 @@
 
   /** Drops what has been logged so far, so that the log itself does not show up in a heap reading. */
   b.forget = () => {
-    for (const list of [b.downs, b.decodes, b.decodedSizes, b.starts, b.longTasks, b.paints, b.audioContexts])
+    for (const list of [
+      b.downs,
+      b.downsHeard,
+      b.decodes,
+      b.decodedSizes,
+      b.starts,
+      b.longTasks,
+      b.paints,
+      b.audioContexts,
+    ])
       list.length = 0;
     b.transitions = b.transitions.filter((t) => t.end === undefined);
   };

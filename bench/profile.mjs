@@ -21,6 +21,7 @@ import {
   row,
   tapUntil,
   top,
+  touch,
   waitForTop,
 } from './session.mjs';
 import { profileSelfTimes, traceSelfTimes, traceTasks, traceThreads } from './stats.mjs';
@@ -106,12 +107,24 @@ const SCENARIOS = {
       await lessonPlayable(page, from);
     },
   },
+  // A quick tap, then a finger that rests 80 ms on the next cell, as the benchmark does.
   touch: {
     prepare: openLesson,
-    act: async (page) => {
-      const s = await bench(page, () => window.__bench.starts.length);
-      await top(page).getByTestId('harf-izgarasi').getByRole('button').nth(5).tap();
-      await bench(page, (n) => window.__bench.logged('starts', n, 1), s);
+    act: async (page, cdp) => {
+      const cells = top(page).getByTestId('harf-izgarasi').getByRole('button');
+      for (const [k, restMs] of [
+        [5, 0],
+        [6, 80],
+      ]) {
+        const s = await bench(page, () => window.__bench.starts.length);
+        await touch(page, cdp, cells.nth(k), restMs);
+        await bench(page, (n) => window.__bench.logged('starts', n, 1), s);
+      }
+      const waited = await bench(page, () => {
+        const b = window.__bench;
+        return b.downs.slice(-2).map((d, i) => Math.round((b.downsHeard.at(i - 2) - d) * 10) / 10);
+      });
+      console.log(`ms from each touch to the page's first listener: ${waited.join(', ')}`);
     },
   },
   turn: turnScenario('Sesli  Dilbilgisi \n ve Kelimeler', 'DilBilgisi', 'Dinle'),
@@ -206,7 +219,7 @@ async function main() {
     });
     await cdp.send('Profiler.start');
     const t0 = Date.now();
-    await scenario.act(page);
+    await scenario.act(page, cdp);
     const { profile } = await cdp.send('Profiler.stop');
     const trace = JSON.parse((await browser.stopTracing()).toString());
     console.log(`${name}: ${Date.now() - t0} ms of wall time recorded`);

@@ -74,20 +74,23 @@ export async function openProfileSession(userDataDir, baseURL) {
 }
 
 /**
- * A finger on `locator`'s centre that rests `restMs` before it lifts (0: a quick tap, as
- * `locator.tap()` gives). The rest is real time on the runner's clock.
+ * A finger on `locator`'s centre that rests `restMs` before it lifts (0: a quick tap, the
+ * lift sent right behind the landing). The rest is real time on the runner's clock.
  */
 export async function touch(page, cdp, locator, restMs) {
-  if (restMs === 0) {
-    await locator.tap();
-    return;
-  }
+  // Both touches go straight to the browser: a locator's tap would run Playwright's own
+  // hit-target listener in the page, inside the very interval being measured.
+  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to touch');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((r) => setTimeout(r, restMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (restMs > 0) {
+    await start;
+    await new Promise((r) => setTimeout(r, restMs));
+  }
+  // A quick tap: the lift follows the landing back to back.
+  await Promise.all([start, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
 }
 
 /** A row's accessible name: its label with line breaks and runs of blanks folded to one blank. */

@@ -61,6 +61,9 @@ const Screen = memo(
     next.covered && prev.component === next.component && prev.args === next.args && prev.nav === next.nav,
 );
 
+/** A covered page is kept as it was but not drawn, laid out or touched until it is on top again. */
+const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 const Page = memo(function Page({
   entry,
   core,
@@ -88,7 +91,7 @@ const Page = memo(function Page({
       data-key={entry.key}
       aria-hidden={covered || undefined}
       inert={covered || blocked}
-      style={covered ? { visibility: 'hidden' } : undefined}
+      style={covered ? COVERED : undefined}
     >
       <Screen component={component} args={entry.args} nav={nav} covered={covered} />
     </div>
