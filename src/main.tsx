@@ -3,11 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
 import { registerServiceWorker } from './platform/pwa';
-import { prepareDictionary, prefetchPages, registry } from './routes';
+import { prepareDictionary, prepareWordDetail, prefetchPages, registry } from './routes';
 import { EskiWebView } from './sayfalar/eskiWebView';
 import { NavigatorCore } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
+import { afterTransition } from './toolkit/navigator/settled';
 import { argb, theme } from './toolkit/theme';
 import { followZoomablePages } from './toolkit/pageZoom';
 import { ToastHost } from './toolkit/Toast';
@@ -26,11 +27,13 @@ export function MyApp() {
     // Well after the main menu is up, and one idle slice at a time, fetch the other pages'
     // code, so the first tap on each is quick.
     const prefetch = setTimeout(() => void prefetchPages().catch(() => {}), 2500);
+    const stopDetail = onMenuFirstIdle(core, () => void prepareWordDetail());
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     // Lesson pages may be pinch-zoomed; every other screen stays at its normal scale.
     const stopZoom = followZoomablePages(core, (route) => route === 'Web');
     return () => {
       clearTimeout(prefetch);
+      stopDetail();
       stopZoom();
       disconnect();
     };
@@ -43,14 +46,36 @@ export function MyApp() {
   );
 }
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 300 });
+  else setTimeout(fn, 50);
+}
+
 /** Idle time of the splash second, once the splash has been painted (or soon, on a busy start). */
 function inSplashIdle(fn: () => void): void {
-  const later = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(fn, { timeout: 300 })
-      : setTimeout(fn, 50);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
-  else later();
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fn), 0));
+  else whenIdle(fn);
+}
+
+/** The first idle slice after the main menu has first been drawn and has come in. */
+function onMenuFirstIdle(core: NavigatorCore, fn: () => void): () => void {
+  let cancel = () => {};
+  const stop = core.subscribe(() => {
+    const menu = core.top;
+    if (menu?.name !== 'Ana') return;
+    stop();
+    // The view gives the page its drawing promise on this same change.
+    void Promise.resolve()
+      .then(() => menu.drawn)
+      .then(() => {
+        cancel = afterTransition(() => whenIdle(fn));
+      });
+  });
+  return () => {
+    stop();
+    cancel();
+  };
 }
 
 export function main(): void {
