@@ -4,7 +4,6 @@ import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
 import { registerServiceWorker } from './platform/pwa';
 import { prepareDictionary, prepareWordDetail, prefetchPages, registry } from './routes';
-import { EskiWebView } from './sayfalar/eskiWebView';
 import { NavigatorCore } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
@@ -82,8 +81,9 @@ export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   // A shell whose bridge never reached the page can offer no native service: say why.
+  // Its code comes only on such a phone.
   if (nativeBridgeMissing(window as never)) {
-    createRoot(el).render(<EskiWebView />);
+    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) => createRoot(el).render(<EskiWebView />));
     return;
   }
   // The ad service starts without being awaited: start-up never waits for it.
