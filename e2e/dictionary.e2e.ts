@@ -36,17 +36,14 @@ test('the typical road: a category, a word, play, favourite, back; the favourite
   await expectStack(page, ['Ana', 'Kategori', 'AltKategori']);
   await expect(top(page).getByRole('heading', { name: category })).toBeVisible();
   const card = top(page).getByTestId('word-card').first();
-  await expect(card.locator('xpath=..')).toHaveCSS('background-color', OLIVE);
+  await expect(card).toHaveCSS('background-color', OLIVE);
 
   await page.reload();
   await expectStack(page, ['Ana']);
   await top(page).getByRole('button', { name: 'Kelimeler', exact: true }).click();
   await expect.poll(() => logs).toContain('Opening existing database');
   await top(page).getByRole('button', { name: category }).click();
-  await expect(top(page).getByTestId('word-card').first().locator('xpath=..')).toHaveCSS(
-    'background-color',
-    OLIVE,
-  );
+  await expect(top(page).getByTestId('word-card').first()).toHaveCSS('background-color', OLIVE);
   expect(errors).toEqual([]);
 });
 

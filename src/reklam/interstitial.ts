@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { InterstitialAd } from '../platform/ads/types';
-import { AdmobIslemleriYeni } from './ywni_admob_islemleri';
+import { AdmobIslemleriYeni, reklamBirimiVar } from './ywni_admob_islemleri';
 
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 60_000;
@@ -18,7 +18,7 @@ export class InterstitialSlot {
   private removed = false;
 
   _createInterstitialAd(): void {
-    if (this.removed) return;
+    if (this.removed || !reklamBirimiVar()) return;
     let unitId: string;
     try {
       unitId = AdmobIslemleriYeni.gecis1Canli;

@@ -18,6 +18,12 @@ function pick(android: string, ios: string): string {
   throw new Error('Unsupported platform');
 }
 
+/** Whether this platform has ad units at all (asked first: a refusal costs a thrown error). */
+export function reklamBirimiVar(): boolean {
+  const p = platform().device.platform;
+  return p === 'android' || p === 'ios';
+}
+
 export class AdmobIslemleriYeni {
   static get banner1Canli(): string {
     return pick(units.androidBanner, units.iosBanner);

@@ -3,7 +3,8 @@ import type { Ogeler } from '../../models/ogeler';
 import { elevation } from '../../toolkit/Card';
 import { afterTransition } from '../../toolkit/navigator/settled';
 import { IconButton } from '../../toolkit/IconButton';
-import { Icon, mdiArrowLeft, mdiArrowRight, mdiPlus } from '../../toolkit/Icon';
+import { iconPolygon, mdiArrowLeft, mdiArrowRight, mdiPlus } from '../../toolkit/Icon';
+import { useEnvironment } from '../../toolkit/environment';
 import { sc } from '../../toolkit/scaler';
 import { Tappable } from '../../toolkit/Tappable';
 import { argb, palette } from '../../toolkit/theme';
@@ -37,6 +38,10 @@ export interface ListRow {
   onTap: () => void;
 }
 
+/** A card's two icons, drawn by the style sheet. */
+const PLUS_SHAPE = iconPolygon(mdiPlus);
+const ARROW_SHAPE = iconPolygon(mdiArrowRight);
+
 /** The least height of a card with its margins, in CSS pixels. */
 const CARD_MIN_PX = 80;
 
@@ -63,7 +68,8 @@ export function CardList({
   complete?: boolean;
 }): ReactNode {
   const s = sc();
-  const [first] = useState(() => firstCards(window.innerHeight));
+  const env = useEnvironment();
+  const [first] = useState(() => firstCards(env.height));
   const [all, setAll] = useState(complete);
   const partial = !all && rows.length > first;
   useEffect(() => (partial ? afterTransition(() => setAll(true)) : undefined), [partial]);
@@ -71,7 +77,14 @@ export function CardList({
     '--baslik': `${s.sp(titleSize)}px`,
     '--alt': `${s.sp(subtitleSize)}px`,
     '--golge-3': elevation(3),
+    '--ikon-arti': PLUS_SHAPE,
+    '--ikon-ok': ARROW_SHAPE,
+    '--ayirici': argb(palette.blue),
+    '--ayirici-yedinci': argb(palette.red),
+    '--kart': argb(palette.white),
   } as CSSProperties;
+  // Few elements per card, their looks in the style sheet: a page of cards is drawn in the
+  // frame that slides it in.
   return (
     <div className="kart-listesi" style={sizes}>
       {(partial ? rows.slice(0, first) : rows).map((row, i) => (
@@ -79,22 +92,24 @@ export function CardList({
           {i > 0 && (
             <div
               role="separator"
-              className="kart-ayirici"
-              style={{ background: argb(separatorColor(i - 1)) }}
+              className={
+                separatorColor(i - 1) === palette.red ? 'kart-ayirici kart-ayirici--yedinci' : 'kart-ayirici'
+              }
             />
           )}
-          <div className="kart" style={{ background: argb(row.color) }}>
-            <Tappable onTap={row.onTap} label={row.title} testId="word-card">
-              <div className="kart__satir">
-                <Icon path={mdiPlus} size={24} color="#000" />
-                <div className="kart__yazi">
-                  <div className="kart__baslik">{row.title}</div>
-                  <div className="kart__alt">{row.subtitle}</div>
-                </div>
-                <Icon path={mdiArrowRight} size={24} color="#000" />
-              </div>
-            </Tappable>
-          </div>
+          <Tappable
+            onTap={row.onTap}
+            label={row.title}
+            testId="word-card"
+            className="kart"
+            style={row.color === palette.white ? undefined : { background: argb(row.color) }}
+          >
+            <div className="kart__yazi">
+              <div className="kart__baslik">{row.title}</div>
+              <div className="kart__alt">{row.subtitle}</div>
+            </div>
+            <span className="kart__ok" />
+          </Tappable>
         </Fragment>
       ))}
     </div>

@@ -38,10 +38,33 @@ function watchDrawing(core: NavigatorCore, drawnNow: Map<number, () => void>): v
   }
 }
 
+interface ScreenProps {
+  component: PageComponent;
+  args: unknown;
+  nav: ReturnType<typeof bindNav>;
+  covered: boolean;
+}
+
+/**
+ * A page's screen. A page being covered is not drawn again (the page above it is the one
+ * to draw in that frame); on top again it is, so it can catch up on what it missed.
+ */
+const Screen = memo(
+  function Screen({ component: Component, args, nav }: ScreenProps) {
+    return (
+      <ScreenNavContext.Provider value={nav}>
+        <Component args={args} />
+      </ScreenNavContext.Provider>
+    );
+  },
+  (prev, next) =>
+    next.covered && prev.component === next.component && prev.args === next.args && prev.nav === next.nav,
+);
+
 const Page = memo(function Page({
   entry,
   core,
-  component: Component,
+  component,
   covered,
   blocked,
   onDrawn,
@@ -67,9 +90,7 @@ const Page = memo(function Page({
       inert={covered || blocked}
       style={covered ? { visibility: 'hidden' } : undefined}
     >
-      <ScreenNavContext.Provider value={nav}>
-        <Component args={entry.args} />
-      </ScreenNavContext.Provider>
+      <Screen component={component} args={entry.args} nav={nav} covered={covered} />
     </div>
   );
 });
