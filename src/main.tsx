@@ -10,8 +10,12 @@ import { NavigatorView } from './toolkit/navigator/NavigatorView';
 import { afterTransition } from './toolkit/navigator/settled';
 import { argb, theme } from './toolkit/theme';
 import { followZoomablePages } from './toolkit/pageZoom';
+import { quietTime, type QuietTime } from './toolkit/quietTime';
 import { ToastHost } from './toolkit/Toast';
 import './toolkit/base.css';
+
+/** How long background fetching keeps still after a touch or a key. */
+const QUIET_AFTER_INPUT_MS = 1500;
 
 /** The root view: fixed theme, text at its given sizes, the splash as home. */
 export function MyApp() {
@@ -24,15 +28,18 @@ export function MyApp() {
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
     // Well after the main menu is up, and one idle slice at a time, fetch the other pages'
-    // code, so the first tap on each is quick.
-    const prefetch = setTimeout(() => void prefetchPages().catch(() => {}), 2500);
-    const stopDetail = onMenuFirstIdle(core, () => void prepareWordDetail());
+    // code, so the first tap on each is quick; never while the learner is touching.
+    const quiet = quietTime({ quietMs: QUIET_AFTER_INPUT_MS });
+    const prefetch = setTimeout(() => void prefetchPages(quiet).catch(() => {}), 2500);
+    // The word detail's code first, as soon as the main menu has come in.
+    const stopDetail = onMenuFirstQuiet(core, quiet, () => void prepareWordDetail());
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     // Lesson pages may be pinch-zoomed; every other screen stays at its normal scale.
     const stopZoom = followZoomablePages(core, (route) => route === 'Web');
     return () => {
       clearTimeout(prefetch);
       stopDetail();
+      quiet.stop();
       stopZoom();
       disconnect();
     };
@@ -57,8 +64,8 @@ function inSplashIdle(fn: () => void): void {
   else whenIdle(fn);
 }
 
-/** The first idle slice after the main menu has first been drawn and has come in. */
-function onMenuFirstIdle(core: NavigatorCore, fn: () => void): () => void {
+/** The first quiet idle slice after the main menu has first been drawn and has come in. */
+function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void): () => void {
   let cancel = () => {};
   const stop = core.subscribe(() => {
     const menu = core.top;
@@ -68,7 +75,7 @@ function onMenuFirstIdle(core: NavigatorCore, fn: () => void): () => void {
     void Promise.resolve()
       .then(() => menu.drawn)
       .then(() => {
-        cancel = afterTransition(() => whenIdle(fn));
+        cancel = afterTransition(() => void quiet.wait().then(fn));
       });
   });
   return () => {

@@ -6,6 +6,7 @@ import type { Registry } from './toolkit/navigator/registry';
 import { Ana } from './sayfalar/ana';
 import type { RouteMap, RouteName } from './sayfalar/ortak/routeTypes';
 import { SplashScreen } from './sayfalar/splash';
+import type { QuietTime } from './toolkit/quietTime';
 
 const lazy: { [N in Exclude<RouteName, 'SplashScreen' | 'Ana'>]: LazyPage<RouteMap[N]> } = {
   // The category list comes with the page's code, so the page slides in with its cards.
@@ -67,16 +68,15 @@ export function prepareWordDetail(): Promise<void> {
   return lazy.Aciklama.preload().catch(() => {});
 }
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-
-/** Fetches every page's code in the background, one idle slice each, so the first tap is quick. */
-export async function prefetchPages(): Promise<void> {
+/**
+ * Fetches every page's code in the background, one idle slice each, so the first tap is
+ * quick; it waits while the learner is touching the screen (`quiet` hears every touch
+ * since the start).
+ */
+export async function prefetchPages(quiet: QuietTime): Promise<void> {
   for (const page of Object.values(lazy)) {
-    await idle();
+    if (page.isLoaded()) continue;
+    await quiet.wait();
     await page.preload().catch(() => {});
   }
 }

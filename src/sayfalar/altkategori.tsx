@@ -70,6 +70,7 @@ export function AltKategori({ args }: { args: Args }) {
   const state = useScreenState(() => new _AltKategoriState(), args);
   state.build();
   const s = sc();
+  const headerHeight = s.h(200);
   const list = useRef<HTMLDivElement>(null);
   const gosterildi = useRef(false);
   const loaded = state.kelimeListesi;
@@ -83,7 +84,7 @@ export function AltKategori({ args }: { args: Args }) {
   }, [loaded, sonKelime]);
   return (
     <CollapsingHeader
-      expandedHeight={s.h(200)}
+      expandedHeight={headerHeight}
       background={argb(state.baslikRengi)}
       testId="kelime-list"
       leading={<ListBackButton onPress={() => state.nav.pop()} />}
@@ -104,6 +105,7 @@ export function AltKategori({ args }: { args: Args }) {
     >
       <div ref={list}>
         <CardList
+          above={headerHeight}
           titleSize={34}
           subtitleSize={28}
           complete={sonKelime !== undefined}

@@ -56,9 +56,10 @@ export function Kategori() {
   const state = useScreenState(() => new _KategoriState(), undefined);
   state.build();
   const s = sc();
+  const headerHeight = s.h(200);
   return (
     <CollapsingHeader
-      expandedHeight={s.h(200)}
+      expandedHeight={headerHeight}
       background={argb(state.baslikRengi)}
       testId="kategori-list"
       leading={<ListBackButton onPress={() => state.nav.pop()} />}
@@ -120,6 +121,7 @@ export function Kategori() {
       footer={<BannerSlot holder={state} color={palette.darkGreen} />}
     >
       <CardList
+        above={headerHeight}
         titleSize={34}
         subtitleSize={26}
         rows={(state.kategoriListesi ?? []).map((k) => ({

@@ -61,15 +61,18 @@ export function CardList({
   titleSize,
   subtitleSize,
   complete = false,
+  above = 0,
 }: {
   rows: readonly ListRow[];
   titleSize: number;
   subtitleSize: number;
   complete?: boolean;
+  /** Pixels of the page above the list as it opens (its header). */
+  above?: number;
 }): ReactNode {
   const s = sc();
   const env = useEnvironment();
-  const [first] = useState(() => firstCards(env.height));
+  const [first] = useState(() => firstCards(env.height - above));
   const [all, setAll] = useState(complete);
   const partial = !all && rows.length > first;
   useEffect(() => (partial ? afterTransition(() => setAll(true)) : undefined), [partial]);
