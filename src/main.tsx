@@ -3,14 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
 import { registerServiceWorker } from './platform/pwa';
-import { prepareDictionary, prefetchPages, registry } from './routes';
-import { EskiWebView } from './sayfalar/eskiWebView';
+import { prepareDictionary, prepareWordDetail, prefetchPages, registry } from './routes';
 import { NavigatorCore } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
+import { afterTransition } from './toolkit/navigator/settled';
 import { argb, theme } from './toolkit/theme';
 import { followZoomablePages } from './toolkit/pageZoom';
-import { quietTime } from './toolkit/quietTime';
+import { quietTime, type QuietTime } from './toolkit/quietTime';
 import { ToastHost } from './toolkit/Toast';
 import './toolkit/base.css';
 
@@ -31,11 +31,14 @@ export function MyApp() {
     // code, so the first tap on each is quick; never while the learner is touching.
     const quiet = quietTime({ quietMs: QUIET_AFTER_INPUT_MS });
     const prefetch = setTimeout(() => void prefetchPages(quiet).catch(() => {}), 2500);
+    // The word detail's code first, as soon as the main menu has come in.
+    const stopDetail = onMenuFirstQuiet(core, quiet, () => void prepareWordDetail());
     const disconnect = connectBackControls(core, platform().shell, !platform().device.native);
     // Lesson pages may be pinch-zoomed; every other screen stays at its normal scale.
     const stopZoom = followZoomablePages(core, (route) => route === 'Web');
     return () => {
       clearTimeout(prefetch);
+      stopDetail();
       quiet.stop();
       stopZoom();
       disconnect();
@@ -49,22 +52,45 @@ export function MyApp() {
   );
 }
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 300 });
+  else setTimeout(fn, 50);
+}
+
 /** Idle time of the splash second, once the splash has been painted (or soon, on a busy start). */
 function inSplashIdle(fn: () => void): void {
-  const later = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(fn, { timeout: 300 })
-      : setTimeout(fn, 50);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
-  else later();
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fn), 0));
+  else whenIdle(fn);
+}
+
+/** The first quiet idle slice after the main menu has first been drawn and has come in. */
+function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void): () => void {
+  let cancel = () => {};
+  const stop = core.subscribe(() => {
+    const menu = core.top;
+    if (menu?.name !== 'Ana') return;
+    stop();
+    // The view gives the page its drawing promise on this same change.
+    void Promise.resolve()
+      .then(() => menu.drawn)
+      .then(() => {
+        cancel = afterTransition(() => void quiet.wait().then(fn));
+      });
+  });
+  return () => {
+    stop();
+    cancel();
+  };
 }
 
 export function main(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   // A shell whose bridge never reached the page can offer no native service: say why.
+  // Its code comes only on such a phone.
   if (nativeBridgeMissing(window as never)) {
-    createRoot(el).render(<EskiWebView />);
+    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) => createRoot(el).render(<EskiWebView />));
     return;
   }
   // The ad service starts without being awaited: start-up never waits for it.

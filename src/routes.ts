@@ -53,14 +53,19 @@ function withCategories(): Promise<void> {
 }
 
 /**
- * Gets the dictionary ready before it is asked: its screens' code, and the category list
- * (which opens the database, making the working copy on a first start).
+ * Gets the dictionary ready before it is asked: its list screens' code, and the category
+ * list (which opens the database, making the working copy on a first start).
  */
 export function prepareDictionary(): Promise<void> {
-  return Promise.all([lazy.Kategori, lazy.AltKategori, lazy.Aciklama].map((p) => p.preload())).then(
+  return Promise.all([lazy.Kategori, lazy.AltKategori].map((p) => p.preload())).then(
     () => {},
     () => {},
   );
+}
+
+/** The word detail's code, fetched once the main menu is up: a word is two taps away. */
+export function prepareWordDetail(): Promise<void> {
+  return lazy.Aciklama.preload().catch(() => {});
 }
 
 /**

@@ -1,32 +1,35 @@
-// The composition root: picks each platform service once, at start.
+// The composition root: picks each platform service once, at start. The phones' own
+// services (and the Capacitor plugins behind them) come in one chunk fetched at once on a
+// phone and never in a browser; until it is there, thin fronts hold the calls.
 import { FakeAdService, type FakeAdMode } from './ads/fake';
-import { nativeAds } from './ads/native';
+import { lazyAds } from './ads/lazy';
 import { noAds } from './ads/none';
 import type { AdService } from './ads/types';
-import { nativeShell } from './app/native';
+import { lazyShell } from './app/lazy';
 import type { AppShell } from './app/types';
 import { webShell } from './app/web';
 import { packagedAssets, type AssetSource } from './assets';
 import { systemClock, type Clock } from './clock/types';
 import { createDatabaseAccess, type DatabaseAccess } from './database';
 import { detectDevice, type DeviceInfo } from './device';
-import { pickLauncher } from './launcher';
+import { loadOnce, part } from './lazy';
+import { pickWebLauncher } from './launcher';
+import { lazyLauncher } from './launcher/lazy';
 import type { Launcher } from './launcher/types';
-import { nativeLifecycle } from './lifecycle/native';
+import { lazyLifecycle } from './lifecycle/lazy';
 import type { LifecycleService } from './lifecycle/types';
 import { webLifecycle } from './lifecycle/web';
-import { createNativeReviewStore } from './review/nativeFiles';
+import { lazyReviewStore } from './review/lazy';
 import type { ReviewStore } from './review/types';
-import { WebReviewStore } from './review/web';
-import { nativeShare } from './share/native';
+import { lazyShare } from './share/lazy';
 import type { ShareService } from './share/types';
 import { webShare } from './share/web';
 import type { SoundService } from './sound/types';
 import { createWebSoundService } from './sound/web';
-import { NativeTempStore } from './tempstore/native';
+import { lazyTempStore } from './tempstore/lazy';
 import { CacheStorageTempStore } from './tempstore/web';
 import { FakeTracking } from './tracking/fake';
-import { iosTracking } from './tracking/native';
+import { lazyTracking } from './tracking/lazy';
 import { TrackingStatus, type TrackingService } from './tracking/types';
 import { unsupportedTracking } from './tracking/web';
 
@@ -66,16 +69,20 @@ function compose(): Platform {
     log: (line: string) => console.log(line),
   };
   if (info.native) {
+    const os = info.platform === 'ios' ? 'ios' : 'android';
+    const native = loadOnce(() => import('./native').then((m) => m.nativeServices(os)));
+    // Fetched now, so that it is in place before the first call needs it.
+    void native().catch(() => {});
     return {
       ...common,
-      ads: nativeAds(info.platform === 'ios' ? 'ios' : 'android'),
-      sound: createWebSoundService(new NativeTempStore()),
-      tracking: info.platform === 'ios' ? iosTracking : unsupportedTracking,
-      lifecycle: nativeLifecycle,
-      shell: nativeShell,
-      share: nativeShare,
-      launcher: pickLauncher(info),
-      review: createNativeReviewStore(),
+      ads: lazyAds(part(native, 'ads')),
+      sound: createWebSoundService(lazyTempStore(part(native, 'tempStore'))),
+      tracking: lazyTracking(part(native, 'tracking')),
+      lifecycle: lazyLifecycle(part(native, 'lifecycle')),
+      shell: lazyShell(part(native, 'shell')),
+      share: lazyShare(part(native, 'share')),
+      launcher: lazyLauncher(part(native, 'launcher')),
+      review: lazyReviewStore(part(native, 'review')),
       clock: systemClock,
     };
   }
@@ -94,8 +101,9 @@ function compose(): Platform {
     lifecycle: webLifecycle,
     shell: webShell,
     share: webShare,
-    launcher: pickLauncher(info),
-    review: new WebReviewStore(),
+    launcher: pickWebLauncher(info),
+    // Only the daily review and the search read it: its code comes with their first use.
+    review: lazyReviewStore(loadOnce(() => import('./review/web').then((m) => new m.WebReviewStore()))),
     clock: systemClock,
   };
 }

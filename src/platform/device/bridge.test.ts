@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nativeBridgeMissing } from './bridge';
+import { nativeBridgeMissing, shellPlatform } from './bridge';
 
 const bridgeScript = { nativePromise: () => Promise.resolve() };
 
@@ -18,5 +18,17 @@ describe('nativeBridgeMissing', () => {
     ['iOS without the bridge script', { webkit: { messageHandlers: { bridge: {} } } }, true],
   ])('%s', (_, win, missing) => {
     expect(nativeBridgeMissing(win)).toBe(missing);
+  });
+});
+
+describe('shellPlatform', () => {
+  it.each([
+    ['a browser', {}, undefined],
+    ['a browser page with its own Capacitor object', { Capacitor: bridgeScript }, undefined],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['Safari with other message handlers', { webkit: { messageHandlers: {} } }, undefined],
+  ])('%s', (_, win, shell) => {
+    expect(shellPlatform(win)).toBe(shell);
   });
 });

@@ -11,8 +11,17 @@ interface BridgeWindow {
   Capacitor?: { nativePromise?: unknown };
 }
 
+/**
+ * The shell the page runs in, read from the shell's own channel (as Capacitor itself
+ * reads it), so a browser needs none of Capacitor's code to know it is a browser.
+ */
+export function shellPlatform(win: BridgeWindow): 'android' | 'ios' | undefined {
+  if (win.androidBridge !== undefined) return 'android';
+  if (win.webkit?.messageHandlers?.bridge !== undefined) return 'ios';
+  return undefined;
+}
+
 /** True inside a native shell whose bridge script never ran. */
 export function nativeBridgeMissing(win: BridgeWindow): boolean {
-  const inShell = win.androidBridge !== undefined || win.webkit?.messageHandlers?.bridge !== undefined;
-  return inShell && typeof win.Capacitor?.nativePromise !== 'function';
+  return shellPlatform(win) !== undefined && typeof win.Capacitor?.nativePromise !== 'function';
 }

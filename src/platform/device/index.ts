@@ -1,6 +1,6 @@
 // Which platform the app runs as. Decided once at start; the simulated device
 // (dev server and end-to-end build only) can pretend to be Android or iOS.
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './bridge';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -17,10 +17,9 @@ export interface DeviceInfo {
 
 /** Reads the platform; the composition root does this once, at start. */
 export function detectDevice(): DeviceInfo {
-  const real = Capacitor.getPlatform();
-  const native = real === 'android' || real === 'ios';
+  const real = shellPlatform(globalThis as never);
   const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
-  if (native) return { platform: real, native: true, simulated: false, params };
+  if (real) return { platform: real, native: true, simulated: false, params };
   const asked = params.get('device');
   if (__SIMULATOR__ && (asked === 'android' || asked === 'ios')) {
     return { platform: asked, native: false, simulated: true, params };
