@@ -118,6 +118,14 @@ export const FIGURES = [
     targets: [{ on: 'ratio', max: 1.3 }],
   },
   {
+    id: 'touchHandled',
+    label: "Cell touch, the page's part: its first listener → sound start call (both touches)",
+    unit: 'ms',
+    screens: ['Ara', 'Oku'],
+    floorLabel: 'the same part of the bare page',
+    targets: [],
+  },
+  {
     id: 'audioLatency',
     label: "Audio context's output latency (heard after the start call)",
     unit: 'ms',
@@ -563,8 +571,14 @@ async function touchToStart(page, cdp, locator, restMs) {
 /** A touch's figure, and how much of it the touch waited for the page to take it. */
 async function recordTouch(rec, id, measured, floor = false) {
   const t = await measured;
-  if (floor) rec.floor(id, t.ms);
-  else rec.add(id, t.ms);
+  const handled = t.ms - t.waitedMs;
+  if (floor) {
+    rec.floor(id, t.ms);
+    rec.floor('touchHandled', handled);
+  } else {
+    rec.add(id, t.ms);
+    rec.add('touchHandled', handled);
+  }
   rec.detail(id, floor ? 'floorWaitedMs' : 'waitedMs', Math.round(t.waitedMs * 10) / 10);
 }
 
@@ -798,7 +812,11 @@ export const JOURNEYS = [
   { name: 'cold start', figures: ['splash', 'menu', 'bytes', 'bytesAll'], run: coldStart },
   { name: 'dictionary', figures: ['wordsFirst', 'category', 'wordsLater'], run: dictionary },
   { name: 'search', figures: ['searchKey'], run: searchTyping },
-  { name: 'letter lesson', figures: ['clips', 'touch', 'touchRest', 'audioLatency'], run: letterLesson },
+  {
+    name: 'letter lesson',
+    figures: ['clips', 'touch', 'touchRest', 'touchHandled', 'audioLatency'],
+    run: letterLesson,
+  },
   { name: 'page turns', figures: ['turnVoiced', 'taskVoiced', 'turnWeb', 'taskWeb'], run: pageTurns },
   { name: 'heap tour', figures: ['heapTour'], run: heapTour },
   { name: 'heap rebuilds', figures: ['heapRebuilds'], run: heapRebuilds },

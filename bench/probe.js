@@ -339,6 +339,13 @@
   };
 
   /** Resolves when no page transition is running. */
+  /** Two frames, then an idle moment: nothing of the page's own is running or due. */
+  b.idle = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => requestIdleCallback(() => resolve(now()), { timeout: 500 })),
+      ),
+    );
   b.settled = () =>
     new Promise((resolve) => {
       const check = () => (transitionRunning() ? requestAnimationFrame(check) : resolve(now()));

@@ -79,11 +79,13 @@ export async function openProfileSession(userDataDir, baseURL) {
  */
 export async function touch(page, cdp, locator, restMs) {
   // Both touches go straight to the browser: a locator's tap would run Playwright's own
-  // hit-target listener in the page, inside the very interval being measured.
+  // hit-target listener in the page, inside the very interval being measured. The cell is
+  // found first, and the finger lands once the page is idle, as under a learner's finger.
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to touch');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => window.__bench.idle());
   const start = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   if (restMs > 0) {
     await start;

@@ -11,7 +11,7 @@ export interface AraButonProps {
   yazi: string;
   resimKutuRengi: number;
   nav: ScreenNav<RouteMap>;
-  /** Started by the touch before the navigation. */
+  /** Started as the finger lands (and again, at no cost, by the tap before the navigation). */
   hazirla?: () => void;
 }
 
@@ -28,6 +28,7 @@ export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav, hazirla 
           .replace(/\s*\n\s*/g, ' ')
           .replace(/\s+/g, ' ')
           .trim()}
+        onLand={hazirla}
         onTap={() => {
           hazirla?.();
           void nav.replaceRoute(hedef);

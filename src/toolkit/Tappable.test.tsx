@@ -74,3 +74,34 @@ describe('a touch area that acts on press', () => {
     expect(calls).toEqual(['tap', 'tap']);
   });
 });
+
+describe('a touch area that starts work as the finger lands', () => {
+  function landing() {
+    const calls: string[] = [];
+    const view = render(
+      <Tappable onTap={() => calls.push('tap')} onLand={() => calls.push('land')}>
+        <span>Ders</span>
+      </Tappable>,
+    );
+    return { calls, el: view.getByRole('button') };
+  }
+  const finger = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch' };
+
+  it('starts on the landing and still taps on the click', () => {
+    const { calls, el } = landing();
+    fireEvent.pointerDown(el, finger);
+    expect(calls).toEqual(['land']);
+    fireEvent.pointerUp(el, finger);
+    fireEvent.click(el);
+    expect(calls).toEqual(['land', 'tap']);
+  });
+
+  it.each([
+    ['a second finger', { ...finger, pointerId: 2, isPrimary: false }],
+    ['a right button', { ...finger, pointerType: 'mouse', button: 2 }],
+  ])('starts nothing for %s', (_name, pointer) => {
+    const { calls, el } = landing();
+    fireEvent.pointerDown(el, pointer);
+    expect(calls).toEqual([]);
+  });
+});

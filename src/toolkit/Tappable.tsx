@@ -18,6 +18,11 @@ interface Props {
    * to be a scroll (it moves past the slop or is cancelled) before the next frame.
    */
   onPress?: () => (() => void) | void;
+  /**
+   * A finger (or button) has landed: work the tap will need may start now. Harmless when
+   * the touch turns out to be a scroll; the tap itself still comes with `onTap`.
+   */
+  onLand?: () => void;
   /** Touch feedback (a ripple-like flash); plain touch detectors have none. */
   feedback?: boolean;
   label?: string;
@@ -40,6 +45,7 @@ interface Press {
 export function Tappable({
   onTap,
   onPress,
+  onLand,
   feedback = true,
   label,
   children,
@@ -108,6 +114,7 @@ export function Tappable({
       className={`${feedback ? 'tappable tappable-feedback' : 'tappable'}${className ? ` ${className}` : ''}`}
       onClick={onClick}
       onKeyDown={onKey}
+      onPointerDown={onLand ? (e) => e.isPrimary && e.button <= 0 && onLand() : undefined}
       onPointerMove={onPress ? onPointerMove : undefined}
       onPointerCancel={onPress ? onPointerCancel : undefined}
       style={style}
