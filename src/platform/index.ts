@@ -4,25 +4,20 @@
 import { FakeAdService, type FakeAdMode } from './ads/fake';
 import { lazyAds } from './ads/lazy';
 import { noAds } from './ads/none';
-import type { AdService } from './ads/types';
 import { lazyShell } from './app/lazy';
-import type { AppShell } from './app/types';
 import { webShell } from './app/web';
 import { packagedAssets, type AssetSource } from './assets';
 import { systemClock, type Clock } from './clock/types';
 import { createDatabaseAccess, type DatabaseAccess } from './database';
 import { detectDevice, type DeviceInfo } from './device';
 import { loadOnce, part } from './lazy';
+import type { NativeServices } from './native';
 import { pickWebLauncher } from './launcher';
 import { lazyLauncher } from './launcher/lazy';
-import type { Launcher } from './launcher/types';
 import { lazyLifecycle } from './lifecycle/lazy';
-import type { LifecycleService } from './lifecycle/types';
 import { webLifecycle } from './lifecycle/web';
 import { lazyReviewStore } from './review/lazy';
-import type { ReviewStore } from './review/types';
 import { lazyShare } from './share/lazy';
-import type { ShareService } from './share/types';
 import { webShare } from './share/web';
 import type { SoundService } from './sound/types';
 import { createWebSoundService } from './sound/web';
@@ -33,7 +28,8 @@ import { lazyTracking } from './tracking/lazy';
 import { TrackingStatus, type TrackingService } from './tracking/types';
 import { unsupportedTracking } from './tracking/web';
 
-export interface Platform {
+/** The services a phone brings in its own chunk, and the browser's own stand-ins for them. */
+export interface Platform extends Omit<NativeServices, 'tempStore'> {
   device: DeviceInfo;
   /** The files packaged with the app. */
   assets: AssetSource;
@@ -41,15 +37,7 @@ export interface Platform {
   database: DatabaseAccess;
   /** Where diagnostic lines go. */
   log: (line: string) => void;
-  ads: AdService;
   sound: SoundService;
-  tracking: TrackingService;
-  lifecycle: LifecycleService;
-  shell: AppShell;
-  share: ShareService;
-  launcher: Launcher;
-  /** The learner's review state, kept apart from the word database. */
-  review: ReviewStore;
   clock: Clock;
 }
 

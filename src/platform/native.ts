@@ -25,6 +25,7 @@ export interface NativeServices {
   shell: AppShell;
   share: ShareService;
   launcher: Launcher;
+  /** The learner's review state, kept apart from the word database. */
   review: ReviewStore;
   tempStore: TempStore;
 }
