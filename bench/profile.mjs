@@ -4,7 +4,7 @@
 //
 //   node bench/profile.mjs <scenario> [--dist DIR]    (npm run build first; a build made
 //   with `npx vite build --minify false --outDir DIR` gives readable function names)
-//   scenarios: cold, words, wordsLater, category, lesson, touch, turn, turnWeb, heap
+//   scenarios: cold, words, wordsLater, category, lesson, touch, search, turn, turnWeb, heap
 //
 // The raw trace and profile are kept in bench/results/tmp/ (open them in Chromium's DevTools).
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -105,6 +105,20 @@ const SCENARIOS = {
       const from = await bench(page, () => window.__bench.decodes.length);
       await row(page, LESSON_1).tap();
       await lessonPlayable(page, from);
+    },
+  },
+  // Typing a word into the search, one key at a time.
+  search: {
+    prepare: async (page) => {
+      await openApp(page);
+      await go(page, button(page, 'Kelimeler'), 'Kategori');
+      await go(page, button(page, 'Ara'), 'KelimeAra');
+      await top(page).getByTestId('arama-listesi').waitFor();
+    },
+    act: async (page) => {
+      const field = top(page).getByRole('searchbox', { name: 'Kelime ara' });
+      for (const ch of 'kitap') await field.press(ch);
+      await top(page).getByTestId('arama-sonucu').first().waitFor();
     },
   },
   // A quick tap, then a finger that rests 80 ms on the next cell, as the benchmark does.
