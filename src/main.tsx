@@ -64,6 +64,12 @@ function inSplashIdle(fn: () => void): void {
   else whenIdle(fn);
 }
 
+/** Right after the first frame (the splash) has been drawn. */
+function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /** The first quiet idle slice after the main menu has first been drawn and has come in. */
 function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void): () => void {
   let cancel = () => {};
@@ -98,11 +104,13 @@ export function main(): void {
     .ads.initialize()
     .catch(() => {});
   createRoot(el).render(<MyApp />);
-  // While the splash is up: the sound output (no touch waits for it) and the dictionary
-  // (its code, the database opened and the categories loaded).
-  inSplashIdle(() => {
-    platform().sound.prepare();
-    inSplashIdle(() => void prepareDictionary());
+  // While the splash is up: the dictionary (its list screens' code, the database opened and
+  // the categories loaded) as soon as the splash has been drawn, without waiting for an idle
+  // moment a busy phone may not give within the second (the database worker does the heavy
+  // part, off this thread); then the sound output in idle time, so no touch waits for it.
+  afterFirstFrame(() => {
+    void prepareDictionary();
+    inSplashIdle(() => platform().sound.prepare());
   });
   registerServiceWorker();
 }
