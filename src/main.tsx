@@ -109,6 +109,7 @@ export function main(): void {
   // moment a busy phone may not give within the second (the database worker does the heavy
   // part, off this thread); then the sound output in idle time, so no touch waits for it.
   afterFirstFrame(() => {
+    platform().database.warm?.();
     void prepareDictionary();
     inSplashIdle(() => platform().sound.prepare());
   });

@@ -39,6 +39,12 @@ export type FavouriteKeeping =
   { kind: 'file' } | { kind: 'ledger'; ledger: FavouriteLedger } | { kind: 'none' };
 
 export interface DatabaseAccess {
+  /**
+   * Gets the engine going ahead of the first real call (its code, and in a browser the
+   * worker with SQLite), so that call waits less; nothing is asked of the files. Failures
+   * are left for the real calls to report.
+   */
+  warm?(): void;
   /** Where this platform keeps database files. */
   databaseDirectory(): Promise<string>;
   /** The separator used to join names onto `databaseDirectory()`. */

@@ -66,6 +66,19 @@ describe('the browser database access', () => {
     expect(workersMade).toBe(1);
   });
 
+  it('warming starts the worker and its engine ahead of the first call, which reuses them', async () => {
+    const ops: string[] = [];
+    const watched: Engine = { handle: (request) => (ops.push(request.op), engine.handle(request)) };
+    access = createWebDatabaseAccess(() => {
+      workersMade++;
+      return new LoopbackWorker(watched) as unknown as Worker;
+    });
+    access.warm?.();
+    expect(await access.fileExists('/kullan/ana.jpg')).toBe(false);
+    expect(ops).toEqual(['storage', 'exists']);
+    expect(workersMade).toBe(1);
+  });
+
   it('falls back to memory without OPFS and still serves the dictionary', async () => {
     fakePlatform({
       database: access,

@@ -35,6 +35,8 @@ export function createWebDatabaseAccess(
   let keeping: Promise<FavouriteKeeping> | undefined;
 
   return {
+    // The worker (or the origin's owner of it) starts SQLite on its first request.
+    warm: () => void call({ op: 'storage' }).catch(() => {}),
     databaseDirectory: () => Promise.resolve('/'),
     pathSeparator: () => Promise.resolve('/'),
     fileExists: (path) => call({ op: 'exists', path }),
