@@ -37,7 +37,11 @@ export function createDatabaseAccess(native: boolean): DatabaseAccess {
     return loading;
   };
   return {
-    warm: () => void impl().then((a) => a.warm?.(), () => {}),
+    warm: () =>
+      void impl().then(
+        (a) => a.warm?.(),
+        () => {},
+      ),
     databaseDirectory: async () => (await impl()).databaseDirectory(),
     pathSeparator: async () => (await impl()).pathSeparator(),
     fileExists: async (path) => (await impl()).fileExists(path),
