@@ -9,6 +9,7 @@ import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
 import { afterTransition } from './toolkit/navigator/settled';
 import { argb, theme } from './toolkit/theme';
+import { whenIdle } from './toolkit/idle';
 import { followZoomablePages } from './toolkit/pageZoom';
 import { quietTime, type QuietTime } from './toolkit/quietTime';
 import { ToastHost } from './toolkit/Toast';
@@ -52,16 +53,11 @@ export function MyApp() {
   );
 }
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 300 });
-  else setTimeout(fn, 50);
-}
-
 /** Idle time of the splash second, once the splash has been painted (or soon, on a busy start). */
 function inSplashIdle(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(() => whenIdle(fn), 0));
-  else whenIdle(fn);
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fn, 300), 0));
+  else whenIdle(fn, 300);
 }
 
 /** Right after the first frame (the splash) has been drawn. */

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
 import type { BannerAd } from '../platform/ads/types';
-import { AdmobIslemleriYeni, reklamBirimiVar } from './ywni_admob_islemleri';
+import { reklamBirimi } from './ywni_admob_islemleri';
 
 /** The two fields a screen with a bottom banner slot holds, and what it needs to redraw. */
 export interface BannerHolder {
@@ -26,13 +26,8 @@ export function shownBanner(s: BannerHolder): BannerAd | undefined {
  * shown. Answers for a removed screen change nothing.
  */
 export async function createBottomBannerAd(s: BannerHolder): Promise<void> {
-  if (!reklamBirimiVar()) return; // no ads on this platform
-  let unitId: string;
-  try {
-    unitId = AdmobIslemleriYeni.banner1Canli;
-  } catch {
-    return; // no ads on this platform
-  }
+  const unitId = reklamBirimi.banner();
+  if (unitId === undefined) return; // no ads on this platform
   const width = Math.trunc(s.env.width);
   const size = await platform().ads.adaptiveBannerSize(width);
   if (!s.mounted) return;

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { InterstitialAd } from '../platform/ads/types';
-import { AdmobIslemleriYeni, reklamBirimiVar } from './ywni_admob_islemleri';
+import { reklamBirimi } from './ywni_admob_islemleri';
 
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 60_000;
@@ -18,13 +18,8 @@ export class InterstitialSlot {
   private removed = false;
 
   _createInterstitialAd(): void {
-    if (this.removed || !reklamBirimiVar()) return;
-    let unitId: string;
-    try {
-      unitId = AdmobIslemleriYeni.gecis1Canli;
-    } catch {
-      return;
-    }
+    const unitId = reklamBirimi.gecis();
+    if (this.removed || unitId === undefined) return;
     platform().ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {
         if (this.removed) {

@@ -11,25 +11,31 @@ const units = {
   iosInterstitial: import.meta.env.VITE_ADMOB_IOS_INTERSTITIAL ?? 'ca-app-pub-3940256099942544/4411468910',
 };
 
-function pick(android: string, ios: string): string {
+/** This platform's unit of the pair; none where there are no ads (a browser). */
+function pick(android: string, ios: string): string | undefined {
   const p = platform().device.platform;
   if (p === 'android') return android;
   if (p === 'ios') return ios;
-  throw new Error('Unsupported platform');
+  return undefined;
 }
 
-/** Whether this platform has ad units at all (asked first: a refusal costs a thrown error). */
-export function reklamBirimiVar(): boolean {
-  const p = platform().device.platform;
-  return p === 'android' || p === 'ios';
+function orRefuse(unit: string | undefined): string {
+  if (unit === undefined) throw new Error('Unsupported platform');
+  return unit;
 }
+
+/** The units asked without a thrown refusal: a screen asks at every build. */
+export const reklamBirimi = {
+  banner: (): string | undefined => pick(units.androidBanner, units.iosBanner),
+  gecis: (): string | undefined => pick(units.androidInterstitial, units.iosInterstitial),
+};
 
 export class AdmobIslemleriYeni {
   static get banner1Canli(): string {
-    return pick(units.androidBanner, units.iosBanner);
+    return orRefuse(reklamBirimi.banner());
   }
 
   static get gecis1Canli(): string {
-    return pick(units.androidInterstitial, units.iosInterstitial);
+    return orRefuse(reklamBirimi.gecis());
   }
 }

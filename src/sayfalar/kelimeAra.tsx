@@ -6,6 +6,7 @@ import { BannerScreenState } from '../reklam/AdScreenState';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { Card } from '../toolkit/Card';
 import { IconButton } from '../toolkit/IconButton';
+import { whenIdle } from '../toolkit/idle';
 import { mdiClose } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { useScreenState } from '../toolkit/state';
@@ -64,9 +65,7 @@ export class _KelimeAraState extends BannerScreenState<KelimeAraArgs, RouteMap> 
         void this.tekrarSayisiniGuncelle();
         // A first search before the first key: the learner's first keystroke is not the one
         // that pays for the search code's first run.
-        const warm = () => ['e', 'ب'].forEach((q) => this.dizin.ara(q));
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(warm);
-        else setTimeout(warm, 0);
+        whenIdle(() => ['e', 'ب'].forEach((q) => this.dizin.ara(q)));
       },
       () => this.setState(() => (this.yuklenemedi = true)),
     );

@@ -59,10 +59,9 @@ export function iconPolygon(path: string): string | undefined {
   for (let i = 0; i < tokens.length;) {
     const t = tokens[i]!;
     if (/[A-Za-z]/.test(t)) {
+      if (!'MLHVZ'.includes(t)) return undefined;
       command = t;
       i++;
-      if (command === 'Z') continue;
-      if (!'MLHV'.includes(command)) return undefined;
       continue;
     }
     const n = (k: number) => Number(tokens[i + k]);

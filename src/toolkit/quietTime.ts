@@ -1,5 +1,6 @@
 // Background work gives way to the learner: it runs only once a while has passed without a
 // touch or a key, so a task of its own is never what a finger waits behind.
+import { idleMoment } from './idle';
 
 export interface QuietTime {
   /** Settles in an idle moment at least `quietMs` after the last touch or key. */
@@ -19,11 +20,7 @@ export interface QuietTimeOptions {
 
 const INPUT = ['pointerdown', 'keydown'] as const;
 
-const browserIdle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
+const browserIdle = (): Promise<void> => idleMoment(1000);
 
 export function quietTime({
   quietMs,

@@ -1,6 +1,7 @@
 // The platform's database access. Nothing is loaded until the first call: the native
 // plugins or the browser worker (with SQLite's wasm) come in only when the dictionary
 // first needs them, so the app's start never waits for them.
+import { loadOnce } from '../lazy';
 import type { DatabaseAccess } from './types';
 
 export type {
@@ -28,14 +29,8 @@ function load(native: boolean): Promise<DatabaseAccess> {
 }
 
 export function createDatabaseAccess(native: boolean): DatabaseAccess {
-  let loading: Promise<DatabaseAccess> | undefined;
-  const impl = (): Promise<DatabaseAccess> => {
-    loading ??= load(native).catch((e: unknown) => {
-      loading = undefined; // a failed chunk load is tried again on the next call
-      throw e;
-    });
-    return loading;
-  };
+  // A failed chunk load is tried again on the next call.
+  const impl = loadOnce(() => load(native));
   return {
     warm: () =>
       void impl().then(

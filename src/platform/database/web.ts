@@ -2,6 +2,7 @@
 // by one page of the origin at a time (owner.ts). Files live in the worker's OPFS pool
 // under absolute names ("/kullan/ana.jpg"); the pool has no directories, so the database
 // directory is "/" and creating one is a no-op.
+import { loadOnce } from '../lazy';
 import { openFavouriteLedger } from './ledger';
 import { linkOf, startSqliteWorker, workerCall } from './link';
 import { browserOwnerEnvironment, sharedCall, type OwnerEnvironment } from './owner';
@@ -32,7 +33,14 @@ export function createWebDatabaseAccess(
   const call = link.call.bind(link);
   const params = (values: readonly SqlValue[] | undefined): SqlValue[] => (values ? [...values] : []);
   const local = new SerialQueue();
-  let keeping: Promise<FavouriteKeeping> | undefined;
+  // Asked once; a failed answer is asked again next time.
+  const keeping = loadOnce(() =>
+    call({ op: 'storage' }).then(async (kind): Promise<FavouriteKeeping> => {
+      if (kind === 'opfs-sahpool') return { kind: 'file' };
+      const ledger = await openFavouriteLedger();
+      return ledger ? { kind: 'ledger', ledger } : { kind: 'none' };
+    }),
+  );
 
   return {
     // The worker (or the origin's owner of it) starts SQLite on its first request.
@@ -62,15 +70,7 @@ export function createWebDatabaseAccess(
         },
       };
     },
-    favouriteKeeping: () => {
-      keeping ??= call({ op: 'storage' }).then(async (kind): Promise<FavouriteKeeping> => {
-        if (kind === 'opfs-sahpool') return { kind: 'file' };
-        const ledger = await openFavouriteLedger();
-        return ledger ? { kind: 'ledger', ledger } : { kind: 'none' };
-      });
-      keeping.catch(() => (keeping = undefined));
-      return keeping;
-    },
+    favouriteKeeping: keeping,
     exclusive: (task) => {
       const locks = (globalThis.navigator as Navigator | undefined)?.locks;
       return locks && environment
