@@ -26,9 +26,13 @@ export function dictionaryOkunus(zenvar, turkce) {
   const spelt = okunus(zenvar);
   if (/[.?!]$/.test(turkce)) return capitalize(spelt);
   const article = /^(\p{L}+-)?/u.exec(spelt)?.[0] ?? '';
-  if (/^\p{Lu}[\p{L}'’]*$/u.test(turkce)) return article + capitalizeFirst(spelt.slice(article.length));
+  if (/^\p{Lu}[\p{L}'’]*$/u.test(turkce) && !NOT_NAMES.has(turkce))
+    return article + capitalizeFirst(spelt.slice(article.length));
   return spelt;
 }
+
+/** Meanings Turkish writes with a capital though the Arabic word is no name (a believer of a faith). */
+const NOT_NAMES = new Set(['Müslüman']);
 
 /**
  * A voiced-lesson pronunciation: sentence capitals, no final mark, and the stored line's own

@@ -14,6 +14,8 @@ describe('pronunciations per screen', () => {
     ['الْمَدِينَة', 'Medine', 'el-Medîne'],
     ['الْمَدِينَة', 'şehir', 'el-medîne'],
     ['الْإِسْلَام', 'İslam', 'el-İslâm'],
+    // Turkish capitalises a faith's believer; the Arabic word is a common noun.
+    ['مُسْلِم', 'Müslüman', 'muslim'],
     // Spelt like the name عُمَر, read as the word "age".
     ['عُمْر', 'yaş; ömür', "'umr"],
     ['عُمَرُ', 'Ömer', "'Umeru"],
