@@ -97,17 +97,21 @@ const LESSON_PAGES = readdirSync(new URL('../public/assets/sayfalar/', import.me
   f.endsWith('.html'),
 );
 
-test('every lesson page, as its own document: axe, language and Arabic runs', async ({ page }) => {
+test('the lesson pages are all there', () => {
   expect(LESSON_PAGES.length).toBeGreaterThanOrEqual(18);
-  for (const file of LESSON_PAGES) {
+});
+
+// One test a page: each runs axe on its own, so a busy machine never runs them all in one timeout.
+for (const file of LESSON_PAGES) {
+  test(`lesson page ${file}, as its own document: axe, language and Arabic runs`, async ({ page }) => {
     await page.goto(`assets/sayfalar/${file}`);
     await expect(page.locator('html'), file).toHaveAttribute('lang', 'tr');
     await checkAxe(page, 'Ders sayfası');
     const runs = await arabicRunCount(page);
     if (file !== 'yukleniyor.html') expect(runs, `${file}: Arabic runs`).toBeGreaterThan(0);
     expect(await wrongArabicRuns(page), `${file}: Arabic text without lang="ar" dir="rtl"`).toEqual([]);
-  }
-});
+  });
+}
 
 test('every allowed finding is documented with its reason', () => {
   const doc = readFileSync(new URL('../docs/accessibility.md', import.meta.url), 'utf8');

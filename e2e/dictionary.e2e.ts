@@ -57,3 +57,22 @@ test('back from the word list pops to the categories, and back again to the main
   await page.goBack();
   await expectStack(page, ['Ana']);
 });
+
+test('the categories wait drawn out of sight on the menu; "Kelimeler" shows that very page, and back makes the next one', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const waiting = page.locator('.nav-ahead');
+  await expect(waiting).toHaveCount(1);
+  await expect(waiting.getByTestId('word-card').first()).toBeHidden();
+  await waiting.evaluate((el) => el.setAttribute('data-seen', 'before the tap'));
+  await top(page).getByRole('button', { name: 'Kelimeler', exact: true }).click();
+  await expectStack(page, ['Ana', 'Kategori']);
+  await expect(top(page)).toHaveAttribute('data-seen', 'before the tap');
+  await expect(top(page).getByTestId('word-card').first()).toBeVisible();
+  await expect(page.locator('.nav-ahead')).toHaveCount(0);
+  await page.goBack();
+  await expectStack(page, ['Ana']);
+  await expect(page.locator('.nav-ahead')).toHaveCount(1);
+  await expect(page.locator('.nav-ahead')).not.toHaveAttribute('data-seen');
+});

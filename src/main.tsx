@@ -28,6 +28,9 @@ export function MyApp() {
     root.style.setProperty('--primary', argb(theme.primaryColor));
     root.style.setProperty('--accent', argb(theme.accentColor));
     void core.setRoot({ name: 'SplashScreen', args: undefined });
+    // The categories are kept drawn out of sight while the main menu is on top, so
+    // "Kelimeler" only has to show them.
+    const stopAhead = keepCategoriesAhead(core);
     // Well after the main menu is up, and one idle slice at a time, fetch the other pages'
     // code, so the first tap on each is quick; never while the learner is touching.
     const quiet = quietTime({ quietMs: QUIET_AFTER_INPUT_MS });
@@ -38,6 +41,7 @@ export function MyApp() {
     // Lesson pages may be pinch-zoomed; every other screen stays at its normal scale.
     const stopZoom = followZoomablePages(core, (route) => route === 'Web');
     return () => {
+      stopAhead();
       clearTimeout(prefetch);
       stopDetail();
       quiet.stop();
@@ -66,9 +70,9 @@ function afterFirstFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-/** The first quiet idle slice after the main menu has first been drawn and has come in. */
-function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void): () => void {
-  let cancel = () => {};
+/** Once, when the main menu has first been drawn. */
+function onMenuDrawn(core: NavigatorCore, fn: () => void): () => void {
+  let live = true;
   const stop = core.subscribe(() => {
     const menu = core.top;
     if (menu?.name !== 'Ana') return;
@@ -76,9 +80,45 @@ function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void)
     // The view gives the page its drawing promise on this same change.
     void Promise.resolve()
       .then(() => menu.drawn)
-      .then(() => {
-        cancel = afterTransition(() => void quiet.wait().then(fn));
-      });
+      .then(() => live && fn());
+  });
+  return () => {
+    live = false;
+    stop();
+  };
+}
+
+const CATEGORIES = { name: 'Kategori', args: undefined } as const;
+
+/**
+ * Whenever the main menu has been drawn on top and no category page is waiting, one is
+ * drawn ahead at an idle moment (not before: the menu sets the screen units the page reads).
+ */
+function keepCategoriesAhead(core: NavigatorCore): () => void {
+  let live = true;
+  const wanted = () => live && !core.prepared && core.top?.name === 'Ana';
+  const prepare = () => {
+    if (wanted()) void prepareDictionary().then(() => wanted() && core.prepare(CATEGORIES));
+  };
+  const stop = core.subscribe(() => {
+    const menu = core.top;
+    if (!wanted() || !menu) return;
+    // The view gives the page its drawing promise on this same change.
+    void Promise.resolve()
+      .then(() => menu.drawn)
+      .then(() => afterTransition(() => whenIdle(prepare)));
+  });
+  return () => {
+    live = false;
+    stop();
+  };
+}
+
+/** The first quiet idle slice after the main menu has first been drawn and has come in. */
+function onMenuFirstQuiet(core: NavigatorCore, quiet: QuietTime, fn: () => void): () => void {
+  let cancel = () => {};
+  const stop = onMenuDrawn(core, () => {
+    cancel = afterTransition(() => void quiet.wait().then(fn));
   });
   return () => {
     stop();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { EnvironmentContext, useEnvironment } from '../environment';
 import type { Entry, NavigatorCore, StackChange } from './core';
@@ -63,6 +63,9 @@ const Screen = memo(
 
 /** A covered page is kept as it was but not drawn, laid out or touched until it is on top again. */
 const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+/** A prepared page is laid out but not shown, so its push only has to show it. */
+const AHEAD = { visibility: 'hidden' } as const;
+const drawnAhead = () => {};
 
 const Page = memo(function Page({
   entry,
@@ -70,6 +73,7 @@ const Page = memo(function Page({
   component,
   covered,
   blocked,
+  ahead,
   onDrawn,
 }: {
   entry: Entry;
@@ -81,19 +85,21 @@ const Page = memo(function Page({
   covered: boolean;
   /** Under a dialog: visible but inert. */
   blocked: boolean;
+  /** Prepared, not yet pushed: laid out out of sight, not a page of the stack. */
+  ahead: boolean;
 }) {
   const nav = useMemo(() => bindNav(core, entry), [core, entry]);
   useLayoutEffect(() => onDrawn(entry.key), [onDrawn, entry]);
   return (
     <div
-      className="nav-page"
-      data-route={entry.name}
+      className={ahead ? 'nav-ahead' : 'nav-page'}
+      data-route={ahead ? undefined : entry.name}
       data-key={entry.key}
-      aria-hidden={covered || undefined}
-      inert={covered || blocked}
-      style={covered ? COVERED : undefined}
+      aria-hidden={covered || ahead || undefined}
+      inert={covered || blocked || ahead}
+      style={ahead ? AHEAD : covered ? COVERED : undefined}
     >
-      <Screen component={component} args={entry.args} nav={nav} covered={covered} />
+      <Screen component={component} args={entry.args} nav={nav} covered={covered || ahead} />
     </div>
   );
 });
@@ -117,6 +123,7 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
   const table = useMemo(() => pageTable(registry), [registry]);
   const [stack, setStack] = useState<readonly Entry[]>(core.stack);
   const env = useEnvironment();
+  const [prepared, setPrepared] = useState<Entry | undefined>(undefined);
   const [drawnNow] = useState(() => new Map<number, () => void>());
   const onDrawn = useMemo(() => (key: number) => drawnNow.get(key)?.(), [drawnNow]);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -129,8 +136,11 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
       lastTop = core.top;
       const doc = document as DocWithVT;
       const animate = change.transition !== 'none' && change.kind !== 'exit' && !!doc.startViewTransition;
+      // A push that took the prepared page shows it in the same render, never twice.
+      const ahead = core.prepared;
       if (!animate) {
         setStack(next);
+        setPrepared(ahead);
         return;
       }
       // Heroes fly on push and pop only: a replaced page brings no flight with it.
@@ -145,7 +155,10 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
       setHeroNames(pageElement(prevTop), flying, true);
       const vt = doc.startViewTransition!(() => {
         setHeroNames(pageElement(prevTop), flying, false);
-        flushSync(() => setStack(next));
+        flushSync(() => {
+          setStack(next);
+          setPrepared(ahead);
+        });
         setHeroNames(pageElement(core.top), flying, true);
       });
       // A transition cut short by the next one rejects `ready`; that is expected.
@@ -158,7 +171,19 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
     };
     let loading = 0;
     watchDrawing(core, drawnNow);
-    return core.subscribe((change: StackChange) => {
+    // A prepared page is drawn when there is time: its code first, then a render that
+    // gives way to anything more urgent.
+    const stopPrepared = core.subscribePrepared(() => {
+      const entry = core.prepared;
+      const page = entry && table.page(entry.name);
+      if (!page) return;
+      const show = () => {
+        if (core.prepared === entry) startTransition(() => setPrepared(entry));
+      };
+      if (isLazyPage(page) && !page.isLoaded()) void page.preload().then(show, () => {});
+      else show();
+    });
+    const stopStack = core.subscribe((change: StackChange) => {
       // Before anything else: a back press from now on waits until the new page is drawn.
       watchDrawing(core, drawnNow);
       // Pages whose code is not here yet are fetched first, then the change is shown.
@@ -179,6 +204,10 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
       };
       void Promise.all(missing.map((p) => (isLazyPage(p!) ? p.preload() : undefined))).then(show, show);
     });
+    return () => {
+      stopPrepared();
+      stopStack();
+    };
   }, [core, table, drawnNow]);
 
   // Overlays drawn outside the pages (the native banner view) follow the top page.
@@ -190,11 +219,15 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
   const topPage = pages[pages.length - 1];
   const dialogs = stack.filter((e) => e.kind === 'dialog');
   const topDialog = dialogs[dialogs.length - 1];
+  // Drawn last among the pages, in the same list: the push that takes it keeps the very
+  // element (and its layout) where it was.
+  const ahead = prepared && !stack.includes(prepared) ? prepared : undefined;
+  const shown = ahead ? [...pages, ahead] : pages;
 
   return (
     <EnvironmentContext.Provider value={env}>
       <div className="nav-root" ref={rootRef}>
-        {pages.map((entry) => {
+        {shown.map((entry) => {
           const component = table.page(entry.name);
           if (!component) throw new Error(`No page named ${entry.name}`);
           return (
@@ -203,9 +236,11 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
               entry={entry}
               core={core}
               component={component}
-              covered={entry !== topPage}
+              covered={entry !== topPage && entry !== ahead}
               blocked={topDialog !== undefined}
-              onDrawn={onDrawn}
+              ahead={entry === ahead}
+              // Its drawing counts from its push, when the page is told again.
+              onDrawn={entry === ahead ? drawnAhead : onDrawn}
             />
           );
         })}

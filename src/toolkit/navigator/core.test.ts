@@ -105,4 +105,51 @@ describe('NavigatorCore under a random sequence of operations', () => {
       expect(nav.stack[0]).toBe(home);
     }
   });
+
+  describe('a page prepared ahead', () => {
+    it('is taken by the push that asks for it, then answers that push', async () => {
+      const nav = new NavigatorCore();
+      void nav.setRoot(r('Ana'));
+      const told = vi.fn();
+      nav.subscribePrepared(told);
+      nav.prepare(r('Kategori'));
+      expect(told).toHaveBeenCalledTimes(1);
+      const ahead = nav.prepared!;
+      expect(nav.stack.map((e) => e.name)).toEqual(['Ana']);
+      const result = nav.push(r('Kategori'), 'ios', 'page', nav.top);
+      expect(nav.top).toBe(ahead);
+      expect(nav.prepared).toBeUndefined();
+      nav.pop('back');
+      await expect(result).resolves.toBe('back');
+      // The next push of it is a new page.
+      void nav.push(r('Kategori'));
+      expect(nav.top).not.toBe(ahead);
+    });
+
+    it.each([
+      ['another page', r('Ara'), 'ios', 'page'],
+      ['other arguments', r('Kategori', { id: 2 }), 'ios', 'page'],
+      ['another transition', r('Kategori', { id: 1 }), 'platform', 'page'],
+      ['a dialog', r('Kategori', { id: 1 }), 'ios', 'dialog'],
+    ] as const)('is left waiting by a push of %s', (_, req, transition, kind) => {
+      const nav = new NavigatorCore();
+      void nav.setRoot(r('Ana'));
+      nav.prepare(r('Kategori', { id: 1 }));
+      const ahead = nav.prepared!;
+      void nav.push(req, transition, kind);
+      expect(nav.top).not.toBe(ahead);
+      expect(nav.prepared).toBe(ahead);
+      expect(nav.stack).not.toContain(ahead);
+    });
+
+    it('is taken by a push with equal arguments, and one prepared later replaces it', () => {
+      const nav = new NavigatorCore();
+      void nav.setRoot(r('Ana'));
+      nav.prepare(r('Kategori', { id: 1 }));
+      nav.prepare(r('Kategori', { id: 2 }));
+      const second = nav.prepared!;
+      void nav.push(r('Kategori', { id: 2 }));
+      expect(nav.top).toBe(second);
+    });
+  });
 });

@@ -44,10 +44,23 @@ export interface NavigatorOptions {
   onExit?: () => void;
 }
 
+/** Whether two requests ask for the same page (route arguments are plain data). */
+function sameRequest(a: RouteRequest, b: RouteRequest): boolean {
+  if (a.name !== b.name) return false;
+  if (Object.is(a.args, b.args)) return true;
+  try {
+    return JSON.stringify(a.args) === JSON.stringify(b.args);
+  } catch {
+    return false;
+  }
+}
+
 export class NavigatorCore {
   private entries: Entry[] = [];
   private nextKey = 1;
   private listeners = new Set<Listener>();
+  private ahead: { entry: Entry; done: Promise<unknown> } | undefined;
+  private aheadListeners = new Set<() => void>();
   exited = false;
 
   constructor(private readonly options: NavigatorOptions = {}) {}
@@ -63,6 +76,27 @@ export class NavigatorCore {
   /** Number of pages (dialogs not counted). */
   get depth(): number {
     return this.entries.filter((e) => e.kind === 'page').length;
+  }
+
+  /** A page made ahead of its push, out of the stack; the push that asks for it takes it. */
+  get prepared(): Entry | undefined {
+    return this.ahead?.entry;
+  }
+
+  /**
+   * Makes a page ahead of a push that is likely to come, so the view can draw it out of
+   * sight; a later push of the same request (same transition) takes this very entry.
+   * One page is prepared at a time: a new one takes the old one's place.
+   */
+  prepare(req: RouteRequest, transition: Transition = 'ios'): void {
+    this.ahead = this.make(req, 'page', transition);
+    for (const l of [...this.aheadListeners]) l();
+  }
+
+  /** Told when a page has been prepared (a push that takes it is a normal push). */
+  subscribePrepared(listener: () => void): () => void {
+    this.aheadListeners.add(listener);
+    return () => this.aheadListeners.delete(listener);
   }
 
   subscribe(listener: Listener): () => void {
@@ -83,6 +117,15 @@ export class NavigatorCore {
     const done = new Promise<unknown>((resolve) => (complete = resolve));
     const entry: Entry = { key: this.nextKey++, name: req.name, args: req.args, kind, transition, complete };
     return { entry, done };
+  }
+
+  /** The prepared page, when it is what a push asks for; it is then no longer prepared. */
+  private take(req: RouteRequest, kind: EntryKind, transition: Transition) {
+    const ahead = this.ahead;
+    if (!ahead || kind !== 'page' || ahead.entry.transition !== transition) return undefined;
+    if (!sameRequest(ahead.entry, req)) return undefined;
+    this.ahead = undefined;
+    return ahead;
   }
 
   /** The very first page. */
@@ -107,7 +150,7 @@ export class NavigatorCore {
     from?: Entry,
   ): Promise<unknown> {
     if (from && from !== this.top) return new Promise(() => {});
-    const { entry, done } = this.make(req, kind, transition);
+    const { entry, done } = this.take(req, kind, transition) ?? this.make(req, kind, transition);
     this.entries = [...this.entries, entry];
     this.emit({ kind: 'push', transition, removed: [] });
     return done;
