@@ -387,6 +387,7 @@ async function dictionary(env, rec, runs) {
         const first = await tapUntil(page, button(page, 'Kelimeler'), CATEGORY_CARD);
         rec.add('wordsFirst', first.painted - first.down);
         rec.detail('wordsFirst', 'steps', await dbSteps(page, first.down));
+        rec.detail('wordsFirst', 'tapWaitedMs', Math.round(first.heard - first.down));
         if (env.has(['AltKategori'])) {
           const words = await tapUntil(page, top(page).getByTestId('word-card').first(), WORD_CARD);
           rec.add('category', words.painted - words.down);
@@ -403,6 +404,7 @@ async function dictionary(env, rec, runs) {
         rec.add('wordsLater', later.painted - later.down);
         const steps = await dbSteps(page, later.down);
         rec.detail('wordsLater', 'steps', steps);
+        rec.detail('wordsLater', 'tapWaitedMs', Math.round(later.heard - later.down));
         if (steps.copyExisted === false)
           rec.detail('wordsLater', 'warning', 'the copy was not found on the later start');
         const bare = await bench(page, () => window.__bench.bareQuery('basliklar')).catch(() => undefined);

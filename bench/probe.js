@@ -251,7 +251,9 @@
     b.armed[key] = new Promise((resolve) => {
       const painted = (present) =>
         requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve({ down: b.downs[downIndex], present, painted: now() })),
+          requestAnimationFrame(() =>
+            resolve({ down: b.downs[downIndex], heard: b.downsHeard[downIndex], present, painted: now() }),
+          ),
         );
       // A frame is there once its document has loaded, not when the element is.
       const done = () => {

@@ -4,7 +4,7 @@
 //
 //   node bench/profile.mjs <scenario> [--dist DIR]    (npm run build first; a build made
 //   with `npx vite build --minify false --outDir DIR` gives readable function names)
-//   scenarios: cold, words, wordsLater, category, lesson, touch, search, turn, turnWeb, heap
+//   scenarios: cold, words, wordsAtOnce, wordsLaterAtOnce, wordsLater, category, lesson, touch, search, turn, turnWeb, heap
 //
 // The raw trace and profile are kept in bench/results/tmp/ (open them in Chromium's DevTools).
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -75,6 +75,23 @@ const SCENARIOS = {
   words: {
     prepare: (page) => openApp(page),
     act: (page) => tapUntil(page, button(page, 'Kelimeler'), CATEGORY_CARD),
+  },
+  // A first start and the tap on "Kelimeler" as soon as the menu takes taps, as the benchmark does.
+  wordsAtOnce: {
+    act: async (page) => {
+      await openApp(page);
+      await tapUntil(page, button(page, 'Kelimeler'), CATEGORY_CARD);
+    },
+  },
+  wordsLaterAtOnce: {
+    prepare: async (page) => {
+      await openApp(page);
+      await tapUntil(page, button(page, 'Kelimeler'), CATEGORY_CARD);
+    },
+    act: async (page) => {
+      await openApp(page, { reload: true });
+      await tapUntil(page, button(page, 'Kelimeler'), CATEGORY_CARD);
+    },
   },
   wordsLater: {
     prepare: async (page) => {

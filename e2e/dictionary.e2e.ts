@@ -65,6 +65,12 @@ test('the categories wait drawn out of sight on the menu; "Kelimeler" shows that
   const waiting = page.locator('.nav-ahead');
   await expect(waiting).toHaveCount(1);
   await expect(waiting.getByTestId('word-card').first()).toBeHidden();
+  // Out of reach: not among the controls, and never in the way of the keyboard.
+  await expect(page.getByRole('button', { name: 'Ara' })).toHaveCount(0);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.nav-ahead') ?? null)).toBeNull();
+  }
   await waiting.evaluate((el) => el.setAttribute('data-seen', 'before the tap'));
   await top(page).getByRole('button', { name: 'Kelimeler', exact: true }).click();
   await expectStack(page, ['Ana', 'Kategori']);

@@ -91,8 +91,10 @@ function onMenuDrawn(core: NavigatorCore, fn: () => void): () => void {
 const CATEGORIES = { name: 'Kategori', args: undefined } as const;
 
 /**
- * Whenever the main menu has been drawn on top and no category page is waiting, one is
- * drawn ahead at an idle moment (not before: the menu sets the screen units the page reads).
+ * Whenever the main menu is on top with no category page waiting, one is drawn ahead (never
+ * before the menu has been drawn: it sets the screen units the page reads). After the
+ * splash that is as soon as the dictionary is ready, since a first tap may come at once;
+ * back from another screen, at an idle moment once the slide has ended.
  */
 function keepCategoriesAhead(core: NavigatorCore): () => void {
   let live = true;
@@ -100,13 +102,14 @@ function keepCategoriesAhead(core: NavigatorCore): () => void {
   const prepare = () => {
     if (wanted()) void prepareDictionary().then(() => wanted() && core.prepare(CATEGORIES));
   };
-  const stop = core.subscribe(() => {
+  const stop = core.subscribe((change) => {
     const menu = core.top;
     if (!wanted() || !menu) return;
+    const slid = change.transition === 'ios';
     // The view gives the page its drawing promise on this same change.
     void Promise.resolve()
       .then(() => menu.drawn)
-      .then(() => afterTransition(() => whenIdle(prepare)));
+      .then(() => (slid ? afterTransition(() => whenIdle(prepare)) : prepare()));
   });
   return () => {
     live = false;

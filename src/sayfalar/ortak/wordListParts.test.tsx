@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindNav, ScreenNavContext } from '../../toolkit/navigator/context';
+import { NavigatorCore } from '../../toolkit/navigator/core';
 import { transitionStarted } from '../../toolkit/navigator/settled';
 import { sc } from '../../toolkit/scaler';
 import { CardList, firstCards, type ListRow } from './wordListParts';
@@ -42,6 +44,27 @@ describe('the dictionary card list', () => {
     act(() => vi.runAllTimers());
     expect(cards(view)).toBe(firstCards(800));
     end();
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(cards(view)).toBe(rows.length);
+  });
+
+  it('on a page drawn ahead, keeps to its first screenful until the page has been pushed', async () => {
+    const core = new NavigatorCore();
+    void core.setRoot({ name: 'Ana', args: undefined });
+    core.prepare({ name: 'Kategori', args: undefined });
+    const nav = bindNav(core, core.prepared!);
+    const list = () => (
+      <ScreenNavContext.Provider value={nav}>
+        <CardList rows={rows} titleSize={34} subtitleSize={26} />
+      </ScreenNavContext.Provider>
+    );
+    const view = render(list());
+    act(() => vi.runAllTimers());
+    expect(cards(view)).toBe(firstCards(800));
+    void core.push({ name: 'Kategori', args: undefined });
+    view.rerender(list());
     await act(async () => {
       await vi.runAllTimersAsync();
     });

@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Ogeler } from '../../models/ogeler';
 import { elevation } from '../../toolkit/Card';
+import { ScreenNavContext } from '../../toolkit/navigator/context';
 import { afterTransition } from '../../toolkit/navigator/settled';
 import { IconButton } from '../../toolkit/IconButton';
 import { iconPolygon, mdiArrowLeft, mdiArrowRight, mdiPlus } from '../../toolkit/Icon';
@@ -75,7 +76,13 @@ export function CardList({
   const [first] = useState(() => firstCards(env.height - above));
   const [all, setAll] = useState(complete);
   const partial = !all && rows.length > first;
-  useEffect(() => (partial ? afterTransition(() => setAll(true)) : undefined), [partial]);
+  // A page drawn ahead keeps to its first screenful until it has been shown: that is all
+  // there is to restyle in the frame that shows it.
+  const waiting = useContext(ScreenNavContext)?.isPrepared() ?? false;
+  useEffect(
+    () => (partial && !waiting ? afterTransition(() => setAll(true)) : undefined),
+    [partial, waiting],
+  );
   const sizes = {
     '--baslik': `${s.sp(titleSize)}px`,
     '--alt': `${s.sp(subtitleSize)}px`,

@@ -44,7 +44,6 @@ describe('a page drawn ahead', () => {
     const waiting = view.container.querySelector<HTMLElement>('.nav-ahead')!;
     expect(waiting.textContent).toBe('list waiting');
     expect(waiting.style.visibility).toBe('hidden');
-    expect(waiting.hasAttribute('inert')).toBe(true);
     expect(waiting.getAttribute('aria-hidden')).toBe('true');
     expect(pages(view.container)).toEqual(['Menu']);
 
@@ -54,6 +53,7 @@ describe('a page drawn ahead', () => {
     expect(shown!.textContent).toBe('list on top');
     expect(shown!.style.visibility).toBe('');
     expect(shown!.hasAttribute('inert')).toBe(false);
+    expect(shown!.hasAttribute('aria-hidden')).toBe(false);
     expect(pages(view.container)).toEqual(['Menu', 'List']);
     expect(view.container.querySelector('.nav-ahead')).toBeNull();
     expect(mounts).toBe(1);

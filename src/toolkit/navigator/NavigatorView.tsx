@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { EnvironmentContext, useEnvironment } from '../environment';
 import type { Entry, NavigatorCore, StackChange } from './core';
@@ -96,7 +96,7 @@ const Page = memo(function Page({
       data-route={ahead ? undefined : entry.name}
       data-key={entry.key}
       aria-hidden={covered || ahead || undefined}
-      inert={covered || blocked || ahead}
+      inert={covered || blocked}
       style={ahead ? AHEAD : covered ? COVERED : undefined}
     >
       <Screen component={component} args={entry.args} nav={nav} covered={covered || ahead} />
@@ -136,11 +136,11 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
       lastTop = core.top;
       const doc = document as DocWithVT;
       const animate = change.transition !== 'none' && change.kind !== 'exit' && !!doc.startViewTransition;
-      // A push that took the prepared page shows it in the same render, never twice.
-      const ahead = core.prepared;
+      // A push that took the prepared page shows it in the same render, never twice; one
+      // prepared for this change's own frame is drawn in it.
       if (!animate) {
         setStack(next);
-        setPrepared(ahead);
+        setPrepared(core.prepared);
         return;
       }
       // Heroes fly on push and pop only: a replaced page brings no flight with it.
@@ -157,7 +157,7 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
         setHeroNames(pageElement(prevTop), flying, false);
         flushSync(() => {
           setStack(next);
-          setPrepared(ahead);
+          setPrepared(core.prepared);
         });
         setHeroNames(pageElement(core.top), flying, true);
       });
@@ -171,14 +171,14 @@ export function NavigatorView<M extends object>({ core, registry }: Props<M>) {
     };
     let loading = 0;
     watchDrawing(core, drawnNow);
-    // A prepared page is drawn when there is time: its code first, then a render that
-    // gives way to anything more urgent.
+    // A prepared page is drawn once its code is here, in one task: a render that gave way
+    // to every other task could still be unfinished at the tap it is meant for.
     const stopPrepared = core.subscribePrepared(() => {
       const entry = core.prepared;
       const page = entry && table.page(entry.name);
       if (!page) return;
       const show = () => {
-        if (core.prepared === entry) startTransition(() => setPrepared(entry));
+        if (core.prepared === entry) setPrepared(entry);
       };
       if (isLazyPage(page) && !page.isLoaded()) void page.preload().then(show, () => {});
       else show();

@@ -22,6 +22,8 @@ export interface ScreenNav<M extends object = Record<string, unknown>> {
   /** The page's back-press handler: answers whether the pop may go on. */
   setWillPop(handler: (() => boolean | Promise<boolean>) | undefined): void;
   isTop(): boolean;
+  /** Drawn ahead of its push, out of sight (see `NavigatorCore.prepare`). */
+  isPrepared(): boolean;
   readonly core: NavigatorCore;
 }
 
@@ -36,6 +38,7 @@ export function bindNav<M extends object>(core: NavigatorCore, entry: Entry): Sc
       entry.willPop = handler;
     },
     isTop: () => core.top === entry,
+    isPrepared: () => core.prepared === entry,
     core,
   };
 }
