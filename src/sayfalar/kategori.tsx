@@ -44,6 +44,11 @@ export class _KategoriState extends BannerScreenState<undefined, RouteMap> {
     void this.nav.push('KelimeAra', { acilis });
   }
 
+  /** A finger has landed on a category: its words are asked for at once. */
+  hazirla(k: kategorilerOgeleri): void {
+    kelimeleriIste(this.db, String(k.id));
+  }
+
   ac(k: kategorilerOgeleri): void {
     // The words are asked for now, so they can come with the page.
     kelimeleriIste(this.db, String(k.id));
@@ -130,6 +135,7 @@ export function Kategori() {
           subtitle: 'Tıkla Oku',
           color: palette.white,
           onTap: () => state.ac(k),
+          onLand: () => state.hazirla(k),
         }))}
       />
     </CollapsingHeader>

@@ -34,6 +34,8 @@ export class DatabaseHelper {
   private handle: DatabaseHandle | undefined;
   private opening: Promise<DatabaseHandle> | undefined;
   private keeping: Promise<FavouriteKeeping> | undefined;
+  /** Favourite writes asked of this helper so far: a read asked before one may not show it. */
+  favoriYazimlari = 0;
 
   /** There is one helper: every `new DatabaseHelper()` answers the same instance. */
   constructor() {
@@ -71,6 +73,7 @@ export class DatabaseHelper {
     if (!Number.isInteger(flag) || !Number.isInteger(id)) {
       throw new TypeError(`favoriGuncelle: flag and id must be integers, got ${flag} and ${id}`);
     }
+    this.favoriYazimlari++;
     return this.request(async (db) => {
       const keeping = await this.favouriteKeeping();
       if (keeping.kind !== 'ledger') return db.update(UPDATE_SQL, [flag, id]);

@@ -44,18 +44,33 @@ export function yuklenmisKategoriler(
 }
 
 /** The words asked for by the last touch on a category, until its page takes them. */
-let istenen: { db: DatabaseHelper; anahtar: string; istek: Promise<Ogeler[]> } | undefined;
+let istenen:
+  { db: DatabaseHelper; anahtar: string; istek: Promise<Ogeler[]>; yazim: number; zaman: number } | undefined;
 
-/** Called by the touch on a category, before the push. */
+/** How long words asked for as a finger lands stay good for the tap that follows. */
+const TAZE_MS = 2000;
+
+/** The words asked for earlier, if they are for this category and nothing can have changed them. */
+function tazeIstek(db: DatabaseHelper, anahtar: string): Promise<Ogeler[]> | undefined {
+  const i = istenen;
+  if (!i || i.db !== db || i.anahtar !== anahtar || i.yazim !== db.favoriYazimlari) return undefined;
+  return performance.now() - i.zaman <= TAZE_MS ? i.istek : undefined;
+}
+
+/**
+ * Called as a finger lands on a category and again by its tap, before the push: the tap
+ * keeps what the landing asked for, unless a favourite has been written since.
+ */
 export function kelimeleriIste(db: DatabaseHelper, anahtar: string): void {
+  if (tazeIstek(db, anahtar)) return;
   const istek = db.altkategoriListesiniGetir(anahtar);
   istek.catch(() => {}); // the page that takes it reports nothing either
-  istenen = { db, anahtar, istek };
+  istenen = { db, anahtar, istek, yazim: db.favoriYazimlari, zaman: performance.now() };
 }
 
 /** A word list page's words: those its touch asked for, or asked for now. */
 export function kelimeleriAl(db: DatabaseHelper, anahtar: string): Promise<Ogeler[]> {
-  const hazir = istenen?.db === db && istenen.anahtar === anahtar ? istenen.istek : undefined;
+  const hazir = tazeIstek(db, anahtar);
   istenen = undefined;
   return hazir ?? db.altkategoriListesiniGetir(anahtar);
 }

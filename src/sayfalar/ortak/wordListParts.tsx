@@ -37,6 +37,8 @@ export interface ListRow {
   subtitle: string;
   color: number;
   onTap: () => void;
+  /** As a finger lands on the card, before it is known to be a tap. */
+  onLand?: () => void;
 }
 
 /** A card's two icons, drawn by the style sheet. */
@@ -109,6 +111,7 @@ export function CardList({
           )}
           <Tappable
             onTap={row.onTap}
+            onLand={row.onLand}
             label={row.title}
             testId="word-card"
             className="kart"
