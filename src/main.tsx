@@ -93,8 +93,8 @@ const CATEGORIES = { name: 'Kategori', args: undefined } as const;
 /**
  * Whenever the main menu is on top with no category page waiting, one is drawn ahead (never
  * before the menu has been drawn: it sets the screen units the page reads). After the
- * splash that is as soon as the dictionary is ready, since a first tap may come at once;
- * back from another screen, at an idle moment once the slide has ended.
+ * splash that is as soon as the menu has come in and the dictionary is ready, since a
+ * first tap may come at once; back from another screen, at an idle moment after the slide.
  */
 function keepCategoriesAhead(core: NavigatorCore): () => void {
   let live = true;
@@ -109,7 +109,7 @@ function keepCategoriesAhead(core: NavigatorCore): () => void {
     // The view gives the page its drawing promise on this same change.
     void Promise.resolve()
       .then(() => menu.drawn)
-      .then(() => (slid ? afterTransition(() => whenIdle(prepare)) : prepare()));
+      .then(() => afterTransition(slid ? () => whenIdle(prepare) : prepare));
   });
   return () => {
     live = false;
