@@ -8,7 +8,7 @@ import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import type { RouteMap } from './ortak/routeTypes';
-import { kelimeleriAl } from './ortak/sozlukHazirligi';
+import { gelenKelimeler, kelimeleriAl } from './ortak/sozlukHazirligi';
 import { CardList, kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
 
 type Args = RouteMap['AltKategori'];
@@ -26,6 +26,9 @@ export class _AltKategoriState extends BannerScreenState<Args, RouteMap> {
   }
 
   build(): void {
+    if (this.kelimeListesi) return;
+    // Words that came while the page was on its way are drawn in its first frame.
+    this.kelimeListesi = gelenKelimeler(this.db, this.kategoriAnahtari);
     if (this.kelimeListesi) return;
     this.kelimeListesi = [];
     this.Ogeleriguncelle();

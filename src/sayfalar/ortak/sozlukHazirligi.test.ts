@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../utils/databasehelper';
-import { kelimeleriAl, kelimeleriIste } from './sozlukHazirligi';
+import { gelenKelimeler, kelimeleriAl, kelimeleriIste } from './sozlukHazirligi';
 
 /** A helper whose every word query answers a new list, tagged with its number. */
 function fakeDb() {
@@ -43,5 +43,15 @@ describe('the words asked for as a finger lands', () => {
     kelimeleriIste(db, '4');
     await kelimeleriAl(db, '4');
     await expect(kelimeleriAl(db, '4')).resolves.toEqual([{ anahtar: '4', sorgu: 4 }]);
+  });
+
+  it('that have come are there at once for their page, and only once', async () => {
+    const db = fakeDb();
+    kelimeleriIste(db, '3');
+    expect(gelenKelimeler(db, '3')).toBeUndefined();
+    await Promise.resolve();
+    expect(gelenKelimeler(db, '4')).toBeUndefined();
+    expect(gelenKelimeler(db, '3')).toEqual([{ anahtar: '3', sorgu: 1 }]);
+    expect(gelenKelimeler(db, '3')).toBeUndefined();
   });
 });

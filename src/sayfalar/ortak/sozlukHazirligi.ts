@@ -43,18 +43,28 @@ export function yuklenmisKategoriler(
   return kategoriler.get(db)?.liste;
 }
 
+interface Istek {
+  db: DatabaseHelper;
+  anahtar: string;
+  istek: Promise<Ogeler[]>;
+  /** The helper's favourite writes when it was asked. */
+  yazim: number;
+  zaman: number;
+  /** The answer, once it has come. */
+  liste?: Ogeler[];
+}
+
 /** The words asked for by the last touch on a category, until its page takes them. */
-let istenen:
-  { db: DatabaseHelper; anahtar: string; istek: Promise<Ogeler[]>; yazim: number; zaman: number } | undefined;
+let istenen: Istek | undefined;
 
 /** How long words asked for as a finger lands stay good for the tap that follows. */
 const TAZE_MS = 2000;
 
 /** The words asked for earlier, if they are for this category and nothing can have changed them. */
-function tazeIstek(db: DatabaseHelper, anahtar: string): Promise<Ogeler[]> | undefined {
+function tazeIstek(db: DatabaseHelper, anahtar: string): Istek | undefined {
   const i = istenen;
   if (!i || i.db !== db || i.anahtar !== anahtar || i.yazim !== db.favoriYazimlari) return undefined;
-  return performance.now() - i.zaman <= TAZE_MS ? i.istek : undefined;
+  return performance.now() - i.zaman <= TAZE_MS ? i : undefined;
 }
 
 /**
@@ -63,14 +73,30 @@ function tazeIstek(db: DatabaseHelper, anahtar: string): Promise<Ogeler[]> | und
  */
 export function kelimeleriIste(db: DatabaseHelper, anahtar: string): void {
   if (tazeIstek(db, anahtar)) return;
-  const istek = db.altkategoriListesiniGetir(anahtar);
-  istek.catch(() => {}); // the page that takes it reports nothing either
-  istenen = { db, anahtar, istek, yazim: db.favoriYazimlari, zaman: performance.now() };
+  const kayit: Istek = {
+    db,
+    anahtar,
+    istek: db.altkategoriListesiniGetir(anahtar),
+    yazim: db.favoriYazimlari,
+    zaman: performance.now(),
+  };
+  kayit.istek.then(
+    (liste) => (kayit.liste = liste),
+    () => {}, // the page that takes it reports nothing either
+  );
+  istenen = kayit;
+}
+
+/** The words its touch asked for, if they have come already: the page is drawn with them. */
+export function gelenKelimeler(db: DatabaseHelper, anahtar: string): Ogeler[] | undefined {
+  const hazir = tazeIstek(db, anahtar)?.liste;
+  if (hazir) istenen = undefined;
+  return hazir;
 }
 
 /** A word list page's words: those its touch asked for, or asked for now. */
 export function kelimeleriAl(db: DatabaseHelper, anahtar: string): Promise<Ogeler[]> {
-  const hazir = tazeIstek(db, anahtar);
+  const hazir = tazeIstek(db, anahtar)?.istek;
   istenen = undefined;
   return hazir ?? db.altkategoriListesiniGetir(anahtar);
 }
