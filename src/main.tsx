@@ -4,7 +4,7 @@ import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
 import { registerServiceWorker } from './platform/pwa';
 import { prepareDictionary, prepareWordDetail, prefetchPages, registry } from './routes';
-import { NavigatorCore } from './toolkit/navigator/core';
+import { NavigatorCore, type Entry } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
 import { NavigatorView } from './toolkit/navigator/NavigatorView';
 import { afterTransition } from './toolkit/navigator/settled';
@@ -70,6 +70,12 @@ function afterFirstFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
+/** Settles once the page has been drawn; called on the change that brought it. */
+function whenDrawn(page: Entry): Promise<void> {
+  // The view gives the page its drawing promise on this same change.
+  return Promise.resolve().then(() => page.drawn);
+}
+
 /** Once, when the main menu has first been drawn. */
 function onMenuDrawn(core: NavigatorCore, fn: () => void): () => void {
   let live = true;
@@ -77,10 +83,7 @@ function onMenuDrawn(core: NavigatorCore, fn: () => void): () => void {
     const menu = core.top;
     if (menu?.name !== 'Ana') return;
     stop();
-    // The view gives the page its drawing promise on this same change.
-    void Promise.resolve()
-      .then(() => menu.drawn)
-      .then(() => live && fn());
+    void whenDrawn(menu).then(() => live && fn());
   });
   return () => {
     live = false;
@@ -106,10 +109,7 @@ function keepCategoriesAhead(core: NavigatorCore): () => void {
     const menu = core.top;
     if (!wanted() || !menu) return;
     const slid = change.transition === 'ios';
-    // The view gives the page its drawing promise on this same change.
-    void Promise.resolve()
-      .then(() => menu.drawn)
-      .then(() => afterTransition(slid ? () => whenIdle(prepare) : prepare));
+    void whenDrawn(menu).then(() => afterTransition(slid ? () => whenIdle(prepare) : prepare));
   });
   return () => {
     live = false;
