@@ -51,10 +51,14 @@ for (const fault of FAULTS) {
       expect(errors).toEqual([]);
     });
 
-    test('a missing clip: its cells stay silent, every other cell plays', async ({ page }) => {
+    test('a missing clip and a missing lesson pack: its cells stay silent, every other cell plays', async ({
+      page,
+    }) => {
       const { errors } = watch(page);
       const clips = await spyOnSound(page);
       const asked: string[] = [];
+      // Without the pack every clip is read from its own file.
+      await page.route('**/assets/raw/harf-dersi-1.bin', failWith(fault));
       await page.route('**/assets/raw/a2.mp3', (route) => {
         asked.push(route.request().url());
         return failWith(fault)(route);

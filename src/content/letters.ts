@@ -1,6 +1,7 @@
 // The four letter-reading lessons: which letters each teaches and, cell by cell, the
 // picture it shows and the clip it plays. The key lists follow from the letter numbers,
 // so they are generated here rather than written out.
+import harfDersleri from './harfDersleri.json';
 import harfler from './harfler.json';
 
 /** The caption of every lesson's first (header) cell; the trailing blank belongs to it. */
@@ -18,30 +19,7 @@ interface DersTanimi {
   menuYazisi: string;
 }
 
-const DERSLER: readonly DersTanimi[] = [
-  {
-    dersNo: 1,
-    baslik: '1. Ders',
-    ilkHarf: 1,
-    sonHarf: 8,
-    menuYazisi: 'Harfler ve Okunuşları \n (Elif...Ha)',
-  },
-  { dersNo: 2, baslik: '2. Ders', ilkHarf: 9, sonHarf: 16, menuYazisi: 'Harfler ve Okunuşları \n (Ha...Sa)' },
-  {
-    dersNo: 3,
-    baslik: '3. Ders',
-    ilkHarf: 17,
-    sonHarf: 24,
-    menuYazisi: 'Harfler ve Okunuşları \n (Da...Ke)',
-  },
-  {
-    dersNo: 4,
-    baslik: '4. Ders',
-    ilkHarf: 25,
-    sonHarf: 29,
-    menuYazisi: 'Harfler ve Okunuşları \n (Le...Te)',
-  },
-];
+const DERSLER: readonly DersTanimi[] = harfDersleri;
 
 export interface HarfDersi extends DersTanimi {
   hucreSayisi: number;

@@ -7,6 +7,8 @@ import { fakePlatform } from '../platform/testing/fakePlatform';
 import { showToast } from '../toolkit/Toast';
 import { DERS_SAYFALARI, type HarfDersiState } from './ortak/harfDersi';
 import { dersSesleriniHazirla } from './ortak/harfSesleri';
+import { sesPaketiYolu } from './ortak/sesPaketi';
+import { sesPaketiYap } from './testing/sesPaketi';
 import { _OkuState } from './oku';
 import { _Oku2State } from './oku2';
 import { _Oku3State } from './oku3';
@@ -16,17 +18,33 @@ import { mountScreen, settle } from './testing/harness';
 vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
 
 /** Asset reads that the test answers by hand. */
-let reads: { path: string; resolve: (b: Uint8Array) => void; reject: (e: Error) => void }[];
+type PendingRead = { path: string; resolve: (b: Uint8Array) => void; reject: (e: Error) => void };
+let reads: PendingRead[];
 let pools: FakeSoundPool[];
 let poolOptions: { maxStreams: number }[];
 let decodedAhead: Uint8Array[];
 
-/** The bytes of the next pending read of a clip arrive. */
+const clipPath = (key: string) => `assets/raw/${key}.mp3`;
+
+/** Takes the pending read of `path` out of the list, to be answered. */
+function pendingRead(path: string) {
+  const i = reads.findIndex((r) => r.path === path);
+  if (i < 0) throw new Error(`no pending read of ${path}`);
+  return reads.splice(i, 1)[0]!;
+}
+
+/** A clip's bytes that tell it apart: its key's characters. */
+const clipBytes = (key: string) => new TextEncoder().encode(`mp3:${key}`);
+
+/** Lesson `dersNo`'s pack cannot be read, so its clips are read from their own files. */
+async function noPack(dersNo: number): Promise<void> {
+  pendingRead(sesPaketiYolu(dersNo)).reject(new Error('404'));
+  await settle();
+}
+
+/** The bytes of the next pending read of a clip's own file arrive. */
 async function arrive(key: string): Promise<void> {
-  const i = reads.findIndex((r) => r.path === `assets/raw/${key}.mp3`);
-  if (i < 0) throw new Error(`no pending read of ${key}`);
-  const [read] = reads.splice(i, 1);
-  read!.resolve(new Uint8Array([i, 7]));
+  pendingRead(clipPath(key)).resolve(clipBytes(key));
   await settle();
 }
 
@@ -162,60 +180,90 @@ describe.each(LESSONS)('lesson $dersNo', ({ Cls, dersNo, title, cells, geri, ile
 });
 
 describe('clips', () => {
-  it('reads and decodes each distinct clip once, and loads every list entry into a pool of four streams', async () => {
+  it("reads the lesson's pack once, decodes each distinct clip and loads every list entry into a pool of four streams", async () => {
     mount(_OkuState, 1);
     const keys = harfDersi(1).sesler;
     const distinct = [...new Set(keys)];
     expect(distinct).toHaveLength(24);
     expect(poolOptions).toEqual([{ maxStreams: 4 }]);
-    expect(reads.map((r) => r.path)).toEqual(distinct.map((k) => `assets/raw/${k}.mp3`));
-    for (const k of distinct) await arrive(k);
-    expect(decodedAhead).toHaveLength(24);
-    expect(pools[0]!.loads).toHaveLength(keys.length);
+    expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(1)]);
+    pendingRead(sesPaketiYolu(1)).resolve(sesPaketiYap(distinct.map((k) => [k, clipBytes(k)])));
+    await settle();
+    expect(reads).toEqual([]);
+    const text = (b: Uint8Array) => new TextDecoder().decode(b);
+    expect(decodedAhead.map(text).sort()).toEqual(distinct.map((k) => `mp3:${k}`).sort());
+    expect(pools[0]!.loads.map((l) => text(l.bytes))).toEqual(keys.map((k) => `mp3:${k}`));
   });
+
+  const withClips = (keys: string[]) => sesPaketiYap(keys.map((k) => [k, clipBytes(k)]));
+  it.each<[string, (r: PendingRead) => void, string[]]>([
+    ['cannot be read', (r) => r.reject(new Error('404')), []],
+    ['is damaged', (r) => r.resolve(withClips(['a1']).subarray(0, 9)), []],
+    ['lacks a clip', (r) => r.resolve(withClips(['a1', 'i1', 'u1'])), ['a1', 'i1', 'u1']],
+  ])(
+    "a pack that %s leaves each clip it does not give to the clip's own file",
+    async (_n, answer, inPack) => {
+      mount(_OkuState, 1);
+      const distinct = [...new Set(harfDersi(1).sesler)];
+      answer(pendingRead(sesPaketiYolu(1)));
+      await settle();
+      const fromFiles = distinct.filter((k) => !inPack.includes(k));
+      expect(reads.map((r) => r.path)).toEqual(fromFiles.map(clipPath));
+      for (const k of fromFiles) await arrive(k);
+      expect(decodedAhead).toHaveLength(24);
+      expect(pools[0]!.loads).toHaveLength(harfDersi(1).sesler.length);
+    },
+  );
 
   it('a rebuild reads nothing again and hands the new pool the same bytes', async () => {
     const { build } = mount(_OkuState, 1);
-    await arrive('u3');
+    pendingRead(sesPaketiYolu(1)).resolve(
+      sesPaketiYap([...new Set(harfDersi(1).sesler)].map((k) => [k, clipBytes(k)])),
+    );
+    await settle();
     const before = pools[0]!.loads.map((l) => l.bytes);
     build();
     await settle();
-    expect(reads).toHaveLength(23);
+    expect(reads).toEqual([]);
+    expect(decodedAhead).toHaveLength(24);
     expect(pools[1]!.loads.map((l) => l.bytes)).toEqual(before);
     expect(pools[1]!.loads[0]!.bytes).toBe(before[0]);
   });
 
   it('a failed read is tried again by the next build', async () => {
     const { build } = mount(_OkuState, 1);
-    const i = reads.findIndex((r) => r.path === 'assets/raw/i2.mp3');
-    reads.splice(i, 1)[0]!.reject(new Error('offline'));
+    await noPack(1);
+    pendingRead(clipPath('i2')).reject(new Error('offline'));
     await settle();
     build();
-    expect(reads.filter((r) => r.path === 'assets/raw/i2.mp3')).toHaveLength(1);
-    expect(reads.filter((r) => r.path === 'assets/raw/u2.mp3')).toHaveLength(1);
+    await settle();
+    expect(reads.filter((r) => r.path === clipPath('i2'))).toHaveLength(1);
+    expect(reads.filter((r) => r.path === clipPath('u2'))).toHaveLength(1);
+    expect(reads.filter((r) => r.path === sesPaketiYolu(1))).toHaveLength(0);
   });
 
   it('takes the clips its opening touch started, and reads none itself', () => {
     dersSesleriniHazirla(2);
-    expect(reads).toHaveLength(24);
+    expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(2)]);
     mount(_Oku2State, 2);
-    expect(reads).toHaveLength(24);
+    expect(reads).toHaveLength(1);
     // Another lesson's preparation is not taken: lesson 3 reads its own.
     dersSesleriniHazirla(2);
     mount(_Oku3State, 3);
-    expect(reads.slice(48).map((r) => r.path)).toContain('assets/raw/a17.mp3');
+    expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(2), sesPaketiYolu(2), sesPaketiYolu(3)]);
   });
 
   it('"İleri" starts the next lesson\'s clips before the page is replaced', () => {
     const { core, state } = mount(_OkuState, 1);
     let readsAtReplace = -1;
-    core.subscribe(() => (readsAtReplace = reads.filter((r) => r.path === 'assets/raw/a9.mp3').length));
+    core.subscribe(() => (readsAtReplace = reads.filter((r) => r.path === sesPaketiYolu(2)).length));
     state._changeIndex(2);
     expect(readsAtReplace).toBe(1);
   });
 
   it('a touch that becomes a scroll stops the stream it started', async () => {
     const { state } = mount(_OkuState, 1);
+    await noPack(1);
     await arrive('i1');
     pools[0]!.loads[0]!.resolve(41);
     await settle();
@@ -236,6 +284,7 @@ describe('clips', () => {
     const [pool] = pools;
     await state._play('i1');
     expect(pool!.plays).toEqual([]);
+    await noPack(1);
 
     await arrive('i1');
     pool!.loads[0]!.resolve(41);
@@ -251,6 +300,7 @@ describe('clips', () => {
     const [first, second] = pools;
     expect(pools).toHaveLength(2);
     // The loads of both builds wait for the same read; when it arrives both take the new pool.
+    await noPack(1);
     await arrive('u2');
     expect(first!.loads).toHaveLength(0);
     expect(second!.loads).toHaveLength(2);
@@ -264,6 +314,7 @@ describe('clips', () => {
 
   it('a load that took the old pool and map does not leak into the new map', async () => {
     const { state, build } = mount(_OkuState, 1);
+    await noPack(1);
     await arrive('i3');
     const [first] = pools;
     build();
@@ -277,6 +328,7 @@ describe('clips', () => {
   it('a repeated key keeps the id of the load that finished last', async () => {
     const { state } = mount(_OkuState, 1);
     const [pool] = pools;
+    await noPack(1);
     await arrive('a1');
     expect(pool!.loads).toHaveLength(3);
     pool!.loads[2]!.resolve(30);
@@ -292,7 +344,8 @@ describe('clips', () => {
   it('a missing clip or a failed load leaves only its own key silent', async () => {
     const { state } = mount(_OkuState, 1);
     const [pool] = pools;
-    reads.find((r) => r.path === 'assets/raw/i2.mp3')!.reject(new Error('404'));
+    await noPack(1);
+    pendingRead(clipPath('i2')).reject(new Error('404'));
     await arrive('u2');
     await arrive('i4');
     pool!.loads[0]!.reject(new Error('cannot decode'));
@@ -306,6 +359,7 @@ describe('clips', () => {
     const { state, build } = mount(_OkuState, 1);
     for (let i = 0; i < 5; i++) build();
     expect(pools.map((p) => p.disposed)).toEqual([true, true, true, true, true, false]);
+    await noPack(1);
     await arrive('u8');
     pools[5]!.loads[0]!.resolve(3);
     await settle();

@@ -4,6 +4,7 @@
 //   node tools/clips/speech.mjs --list     key, Arabic, what espeak-ng says, recorded|synthesised
 //   node tools/clips/speech.mjs --only words|letters|voiced   one group
 // A line the reader refuses stops the run before any clip is touched, naming key and position.
+// The letter lessons' packs (tools/clips/lesson-packs.mjs) are rewritten after the letter clips.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,7 @@ import { speechInput } from '../lib/reader.mjs';
 import { clips as letterClips, readLetterTable } from '../letters/letters-lib.mjs';
 import { clipRows, VOICED_SOURCES } from '../voiced/clip-list.mjs';
 import { readSources } from '../words/build-db.mjs';
+import { writeLessonPacks } from './lesson-packs.mjs';
 import { espeakSays, makeClips, recordingOf, RECORDING_DIR, ROOT } from './make-clips.mjs';
 
 export const GROUPS = ['words', 'letters', 'voiced'];
@@ -78,6 +80,9 @@ function main(args) {
         clips.filter((c) => c.group === group),
       );
   }
+  // The letter lessons' packs follow their clips.
+  if (only === null || only === 'letters')
+    for (const path of writeLessonPacks()) console.log(`wrote ${path}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

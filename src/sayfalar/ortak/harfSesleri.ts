@@ -1,14 +1,24 @@
 // The clips of one letter lesson: each distinct clip is read once per lesson and decoded
 // ahead, starting on the touch that opens the lesson, so the lesson's pools (a new one
-// at every build) only take clips that are already there.
+// at every build) only take clips that are already there. They come in one read of the
+// lesson's pack; a clip the pack lacks (or a pack that cannot be read) comes from its own file.
 import { harfDersi } from '../../content/letters';
 import { platform, type Platform } from '../../platform';
+import { sesPaketiniAc, sesPaketiYolu } from './sesPaketi';
+
+const yok = new Map<string, Uint8Array>();
 
 export class DersSesleri {
   private readonly baytlar = new Map<string, Promise<Uint8Array>>();
   private readonly services: Platform = platform();
+  private readonly paket: Promise<Map<string, Uint8Array>>;
 
-  constructor(readonly dersNo: number) {}
+  constructor(readonly dersNo: number) {
+    this.paket = this.services.assets
+      .bytes(sesPaketiYolu(dersNo))
+      .then(sesPaketiniAc)
+      .catch(() => yok);
+  }
 
   /** Starts reading and decoding every distinct clip of the lesson. */
   hepsiniBaslat(): this {
@@ -16,14 +26,16 @@ export class DersSesleri {
     return this;
   }
 
-  /** The bytes of a clip, read once; a failed read is tried again on the next call. */
+  /** The bytes of a clip, read once; a failed read is tried again (from its file) on the next call. */
   baytlari(ses: string): Promise<Uint8Array> {
     let bytes = this.baytlar.get(ses);
     if (!bytes) {
-      bytes = this.services.assets.bytes(`assets/raw/${ses}.mp3`).then((b) => {
-        this.services.sound.decodeAhead(b);
-        return b;
-      });
+      bytes = this.paket
+        .then((paket) => paket.get(ses) ?? this.services.assets.bytes(`assets/raw/${ses}.mp3`))
+        .then((b) => {
+          this.services.sound.decodeAhead(b);
+          return b;
+        });
       bytes.catch(() => this.baytlar.delete(ses));
       this.baytlar.set(ses, bytes);
     }
