@@ -105,3 +105,114 @@ describe('a touch area that starts work as the finger lands', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('a touch area that taps as the finger lifts', () => {
+  // A click waited for and never come is let go with its timer, so no test leaves one behind.
+  let clock = 0;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Each test starts long after the last one's scrolls.
+    clock += 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
+  function lifted() {
+    const calls: string[] = [];
+    const heard: string[] = [];
+    const view = render(
+      <Tappable onTap={() => calls.push('tap')}>
+        <span>Kelimeler</span>
+      </Tappable>,
+    );
+    // Whatever else is on the page hears the clicks that get through.
+    const listen = () => heard.push('click');
+    document.addEventListener('click', listen);
+    return {
+      calls,
+      heard,
+      el: view.getByRole('button'),
+      stop: () => document.removeEventListener('click', listen),
+    };
+  }
+  const finger = { pointerId: 4, isPrimary: true, button: 0, pointerType: 'touch', clientX: 40, clientY: 40 };
+  /** The click a browser sends after a touch, naming its pointer. */
+  const clickOf = (el: HTMLElement, pointerId: number) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 40, clientY: 40 });
+    Object.defineProperties(click, { pointerId: { value: pointerId }, pointerType: { value: 'touch' } });
+    fireEvent(el, click);
+  };
+
+  it("taps on the lift, and the touch's own click reaches nobody", () => {
+    const { calls, heard, el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    expect(calls).toEqual([]);
+    fireEvent.pointerUp(el, finger);
+    expect(calls).toEqual(['tap']);
+    clickOf(el, 4);
+    expect(calls).toEqual(['tap']);
+    expect(heard).toEqual([]);
+    // The next click is an ordinary one.
+    fireEvent.click(el);
+    expect(calls).toEqual(['tap', 'tap']);
+    stop();
+  });
+
+  it.each([
+    ['moves past the slop', (el: HTMLElement) => fireEvent.pointerMove(el, { ...finger, clientY: 60 })],
+    ['is taken by a scroll', (el: HTMLElement) => fireEvent.pointerCancel(el, finger)],
+    ['rests as long as a long press', () => void (clock += 600)],
+  ])('does not tap on the lift when the touch %s, and a later click still taps', (_n, between) => {
+    const { calls, el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    between(el);
+    fireEvent.pointerUp(el, finger);
+    expect(calls).toEqual([]);
+    fireEvent.click(el);
+    expect(calls).toEqual(['tap']);
+    stop();
+  });
+
+  it('does not tap on the lift of a touch that lands while a list still scrolls', () => {
+    const { calls, el, stop } = lifted();
+    fireEvent.scroll(document);
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    expect(calls).toEqual([]);
+    stop();
+  });
+
+  it("lets another touch's click through", () => {
+    const { calls, heard, el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    clickOf(el, 9);
+    expect(calls).toEqual(['tap', 'tap']);
+    expect(heard).toEqual(['click']);
+    stop();
+  });
+
+  it('waits only so long for the click: one that comes later is heard', () => {
+    const { calls, el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    vi.advanceTimersByTime(1000);
+    clickOf(el, 4);
+    expect(calls).toEqual(['tap', 'tap']);
+    stop();
+  });
+
+  it('a mouse taps on its click, not on its release', () => {
+    const { calls, el, stop } = lifted();
+    const mouse = { ...finger, pointerType: 'mouse' };
+    fireEvent.pointerDown(el, mouse);
+    fireEvent.pointerUp(el, mouse);
+    expect(calls).toEqual([]);
+    fireEvent.click(el);
+    expect(calls).toEqual(['tap']);
+    stop();
+  });
+});

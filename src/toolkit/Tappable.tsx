@@ -5,10 +5,62 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 
 /** How far a finger may drift and still be a touch rather than the start of a scroll. */
 const TOUCH_SLOP_PX = 10;
+/** A finger that rests longer is a long press, which browsers follow with no click. */
+const LONG_PRESS_MS = 500;
+/** How long the click that follows a finger's lift may take to come. */
+const CLICK_WAIT_MS = 1000;
+
+/**
+ * Takes the click that follows a touch's lift out of the page before anyone hears it: the
+ * touch has already tapped, and by then another page may be under the finger. The click of
+ * a touch names its pointer in Chromium; elsewhere it is told by where it lands.
+ */
+function swallowFollowingClick(pointerId: number, x: number, y: number): void {
+  const onClick = (e: MouseEvent) => {
+    const p = e as Partial<globalThis.PointerEvent>;
+    const same =
+      p.pointerType === 'touch' && typeof p.pointerId === 'number'
+        ? p.pointerId === pointerId
+        : Math.hypot(e.clientX - x, e.clientY - y) <= TOUCH_SLOP_PX;
+    if (!same) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', onClick, true);
+  };
+  const timer = setTimeout(done, CLICK_WAIT_MS);
+  window.addEventListener('click', onClick, true);
+}
+
+/** A touch that lands this soon after a scroll stops the scroll, and browsers give it no click. */
+const SCROLL_SETTLE_MS = 100;
+let lastScrollAt = -Infinity;
+let scrollHeard = false;
+
+/** Hears every scroll of the page (lists scroll inside it), from the first touch area on. */
+function hearScrolls(): void {
+  if (scrollHeard || typeof document === 'undefined') return;
+  scrollHeard = true;
+  document.addEventListener('scroll', () => (lastScrollAt = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+}
+
+interface Lift {
+  pointerId: number;
+  x: number;
+  y: number;
+  at: number;
+}
 
 interface Props {
   onTap?: () => void;
@@ -56,6 +108,8 @@ export function Tappable({
   const area = useRef<HTMLDivElement>(null);
   const press = useRef<Press | undefined>(undefined);
   const pressed = useRef(false);
+  const lift = useRef<Lift | undefined>(undefined);
+  const liftTapped = useRef(false);
   const pressNow = useRef(onPress);
   pressNow.current = onPress;
   const onKey = (e: KeyboardEvent) => {
@@ -70,12 +124,13 @@ export function Tappable({
     if (p?.open) p.undo?.();
   };
   const acts = onPress !== undefined;
+  useEffect(hearScrolls, []);
   // The press is heard on the element itself: the finger's sound starts before the
   // event goes on to the page's own handling of it.
   useEffect(() => {
     const el = area.current;
     if (!acts || !el) return;
-    const onPointerDown = (e: globalThis.PointerEvent) => {
+    const onPressDown = (e: globalThis.PointerEvent) => {
       const act = pressNow.current;
       if (!act || !e.isPrimary || e.button > 0) return;
       pressed.current = true;
@@ -84,16 +139,48 @@ export function Tappable({
       p.undo = act();
       requestAnimationFrame(() => (p.open = false));
     };
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => el.removeEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointerdown', onPressDown);
+    return () => el.removeEventListener('pointerdown', onPressDown);
   }, [acts]);
+  const onPointerDown = (e: PointerEvent) => {
+    if (!e.isPrimary || e.button > 0) return;
+    onLand?.();
+    // A finger taps as it lifts: the browser's click comes tens of milliseconds later.
+    const at = performance.now();
+    lift.current =
+      e.pointerType === 'touch' && !acts && at - lastScrollAt > SCROLL_SETTLE_MS
+        ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, at }
+        : undefined;
+  };
   const onPointerMove = (e: PointerEvent) => {
+    const l = lift.current;
+    if (l && e.pointerId === l.pointerId && Math.hypot(e.clientX - l.x, e.clientY - l.y) > TOUCH_SLOP_PX)
+      lift.current = undefined;
     const p = press.current;
     if (!p?.open || e.pointerId !== p.pointerId) return;
     if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TOUCH_SLOP_PX) takeBack();
   };
+  const onPointerUp = (e: PointerEvent) => {
+    const l = lift.current;
+    lift.current = undefined;
+    if (!l || !onTap || e.pointerId !== l.pointerId) return;
+    if (performance.now() - l.at > LONG_PRESS_MS) return;
+    if (Math.hypot(e.clientX - l.x, e.clientY - l.y) > TOUCH_SLOP_PX) return;
+    // Its touchend then cancels the click and the mouse events the browser would copy
+    // from the touch (tens of milliseconds of work before the next frame); a browser
+    // that clicks anyway has that click taken out.
+    liftTapped.current = true;
+    swallowFollowingClick(l.pointerId, e.clientX, e.clientY);
+    onTap();
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    if (!liftTapped.current) return;
+    liftTapped.current = false;
+    if (e.cancelable) e.preventDefault();
+  };
   const onPointerCancel = () => {
     // A scroll took the touch: no click follows it.
+    lift.current = undefined;
     pressed.current = false;
     takeBack();
   };
@@ -114,9 +201,11 @@ export function Tappable({
       className={`${feedback ? 'tappable tappable-feedback' : 'tappable'}${className ? ` ${className}` : ''}`}
       onClick={onClick}
       onKeyDown={onKey}
-      onPointerDown={onLand ? (e) => e.isPrimary && e.button <= 0 && onLand() : undefined}
-      onPointerMove={onPress ? onPointerMove : undefined}
-      onPointerCancel={onPress ? onPointerCancel : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onTouchEnd={onTouchEnd}
+      onPointerCancel={onPointerCancel}
       style={style}
       data-testid={testId}
     >
