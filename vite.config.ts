@@ -91,7 +91,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,jpg,mp3,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,jpg,mp3,bin,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // A classic script: module service workers are not everywhere yet.
         rollupFormat: 'iife',

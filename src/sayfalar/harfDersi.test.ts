@@ -23,6 +23,7 @@ let reads: PendingRead[];
 let pools: FakeSoundPool[];
 let poolOptions: { maxStreams: number }[];
 let decodedAhead: Uint8Array[];
+let logs: string[];
 
 const clipPath = (key: string) => `assets/raw/${key}.mp3`;
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   const pending = (path: string) =>
     new Promise<Uint8Array>((resolve, reject) => reads.push({ path, resolve, reject }));
   // A browser has no ad units: banner and interstitial stay out of the way.
-  fakePlatform({
+  ({ logs } = fakePlatform({
     ads: noAds,
     assets: { bytes: pending, text: () => Promise.reject(new Error('not used by the letter lessons')) },
     sound: {
@@ -73,7 +74,7 @@ beforeEach(() => {
         throw new Error('not used by the letter lessons');
       },
     },
-  });
+  }));
 });
 
 type StateClass = new () => HarfDersiState;
@@ -196,13 +197,18 @@ describe('clips', () => {
   });
 
   const withClips = (keys: string[]) => sesPaketiYap(keys.map((k) => [k, clipBytes(k)]));
-  it.each<[string, (r: PendingRead) => void, string[]]>([
-    ['cannot be read', (r) => r.reject(new Error('404')), []],
-    ['is damaged', (r) => r.resolve(withClips(['a1']).subarray(0, 9)), []],
-    ['lacks a clip', (r) => r.resolve(withClips(['a1', 'i1', 'u1'])), ['a1', 'i1', 'u1']],
+  it.each<[string, (r: PendingRead) => void, string[], string[]]>([
+    ['cannot be read', (r) => r.reject(new Error('404')), [], ['404']],
+    [
+      'is damaged',
+      (r) => r.resolve(withClips(['a1']).subarray(0, 9)),
+      [],
+      ['Unreadable clip pack (index runs past the end)'],
+    ],
+    ['lacks a clip', (r) => r.resolve(withClips(['a1', 'i1', 'u1'])), ['a1', 'i1', 'u1'], []],
   ])(
     "a pack that %s leaves each clip it does not give to the clip's own file",
-    async (_n, answer, inPack) => {
+    async (_n, answer, inPack, said) => {
       mount(_OkuState, 1);
       const distinct = [...new Set(harfDersi(1).sesler)];
       answer(pendingRead(sesPaketiYolu(1)));
@@ -212,6 +218,7 @@ describe('clips', () => {
       for (const k of fromFiles) await arrive(k);
       expect(decodedAhead).toHaveLength(24);
       expect(pools[0]!.loads).toHaveLength(harfDersi(1).sesler.length);
+      expect(logs).toEqual(said);
     },
   );
 

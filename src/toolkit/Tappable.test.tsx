@@ -140,8 +140,8 @@ describe('a touch area that taps as the finger lifts', () => {
   }
   const finger = { pointerId: 4, isPrimary: true, button: 0, pointerType: 'touch', clientX: 40, clientY: 40 };
   /** The click a browser sends after a touch, naming its pointer. */
-  const clickOf = (el: HTMLElement, pointerId: number) => {
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 40, clientY: 40 });
+  const clickOf = (el: HTMLElement, pointerId: number, at = 40) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: at, clientY: at });
     Object.defineProperties(click, { pointerId: { value: pointerId }, pointerType: { value: 'touch' } });
     fireEvent(el, click);
   };
@@ -185,13 +185,64 @@ describe('a touch area that taps as the finger lifts', () => {
     stop();
   });
 
-  it("lets another touch's click through", () => {
+  it.each([
+    ['elsewhere', () => {}, 200],
+    [
+      'after a new touch has landed',
+      (el: HTMLElement) => fireEvent.pointerDown(el, { ...finger, pointerType: 'mouse' }),
+      40,
+    ],
+  ])("lets another pointer's click through when it lands %s", (_n, before, at) => {
     const { calls, heard, el, stop } = lifted();
     fireEvent.pointerDown(el, finger);
     fireEvent.pointerUp(el, finger);
-    clickOf(el, 9);
+    before(el);
+    clickOf(el, 9, at);
     expect(calls).toEqual(['tap', 'tap']);
     expect(heard).toEqual(['click']);
+    stop();
+  });
+
+  it('a click that names no pointer is told by where it lands', () => {
+    const { calls, heard, el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    fireEvent.click(el, { clientX: 42, clientY: 38 });
+    expect(calls).toEqual(['tap']);
+    expect(heard).toEqual([]);
+    stop();
+  });
+
+  it("cancels its touchend, even when the tap has taken the element out of the page, and only that touch's", () => {
+    const calls: string[] = [];
+    const view = render(
+      <div>
+        <Tappable onTap={() => (calls.push('tap'), view.rerender(<div />))}>
+          <span>Kelimeler</span>
+        </Tappable>
+      </div>,
+    );
+    const el = view.getByRole('button');
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    expect(el.isConnected).toBe(false);
+    expect(fireEvent.touchEnd(el)).toBe(false);
+    expect(calls).toEqual(['tap']);
+    expect(fireEvent.touchEnd(el)).toBe(true);
+  });
+
+  it('leaves a touchend alone when the lift did not tap, and shows the pressed look when it did', () => {
+    const { el, stop } = lifted();
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerMove(el, { ...finger, clientY: 60 });
+    fireEvent.pointerUp(el, finger);
+    expect(fireEvent.touchEnd(el)).toBe(true);
+    expect(el.classList.contains('tappable--tapped')).toBe(false);
+    fireEvent.pointerDown(el, finger);
+    fireEvent.pointerUp(el, finger);
+    expect(el.classList.contains('tappable--tapped')).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(el.classList.contains('tappable--tapped')).toBe(false);
     stop();
   });
 

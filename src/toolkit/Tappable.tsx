@@ -5,29 +5,28 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
-  type TouchEvent,
 } from 'react';
 
 /** How far a finger may drift and still be a touch rather than the start of a scroll. */
 const TOUCH_SLOP_PX = 10;
-/** A finger that rests longer is a long press, which browsers follow with no click. */
-const LONG_PRESS_MS = 500;
+/** A finger that rests longer is a long press (400 ms on Android), which browsers follow with no click. */
+const LONG_PRESS_MS = 400;
+/** How long a tap on lift shows the pressed look: its cancelled touchend gives the browser's none. */
+const FLASH_MS = 100;
 /** How long the click that follows a finger's lift may take to come. */
 const CLICK_WAIT_MS = 1000;
 
 /**
  * Takes the click that follows a touch's lift out of the page before anyone hears it: the
- * touch has already tapped, and by then another page may be under the finger. The click of
- * a touch names its pointer in Chromium; elsewhere it is told by where it lands.
+ * touch has already tapped, and by then another page may be under the finger. It is the
+ * touch's own click if it names the touch's pointer or lands where the finger lifted. The
+ * next touch, or a second, ends the wait (Chromium sends no click once touchend is cancelled).
  */
 function swallowFollowingClick(pointerId: number, x: number, y: number): void {
   const onClick = (e: MouseEvent) => {
     const p = e as Partial<globalThis.PointerEvent>;
-    const same =
-      p.pointerType === 'touch' && typeof p.pointerId === 'number'
-        ? p.pointerId === pointerId
-        : Math.hypot(e.clientX - x, e.clientY - y) <= TOUCH_SLOP_PX;
-    if (!same) return;
+    const sameTouch = p.pointerType === 'touch' && p.pointerId === pointerId;
+    if (!sameTouch && Math.hypot(e.clientX - x, e.clientY - y) > TOUCH_SLOP_PX) return;
     e.preventDefault();
     e.stopImmediatePropagation();
     done();
@@ -35,9 +34,11 @@ function swallowFollowingClick(pointerId: number, x: number, y: number): void {
   const done = () => {
     clearTimeout(timer);
     window.removeEventListener('click', onClick, true);
+    window.removeEventListener('pointerdown', done, true);
   };
   const timer = setTimeout(done, CLICK_WAIT_MS);
   window.addEventListener('click', onClick, true);
+  window.addEventListener('pointerdown', done, true);
 }
 
 /** A touch that lands this soon after a scroll stops the scroll, and browsers give it no click. */
@@ -109,7 +110,7 @@ export function Tappable({
   const press = useRef<Press | undefined>(undefined);
   const pressed = useRef(false);
   const lift = useRef<Lift | undefined>(undefined);
-  const liftTapped = useRef(false);
+  const keepTouchEnd = useRef<() => void>(() => {});
   const pressNow = useRef(onPress);
   pressNow.current = onPress;
   const onKey = (e: KeyboardEvent) => {
@@ -144,6 +145,7 @@ export function Tappable({
   }, [acts]);
   const onPointerDown = (e: PointerEvent) => {
     if (!e.isPrimary || e.button > 0) return;
+    keepTouchEnd.current();
     onLand?.();
     // A finger taps as it lifts: the browser's click comes tens of milliseconds later.
     const at = performance.now();
@@ -163,20 +165,27 @@ export function Tappable({
   const onPointerUp = (e: PointerEvent) => {
     const l = lift.current;
     lift.current = undefined;
-    if (!l || !onTap || e.pointerId !== l.pointerId) return;
+    const el = area.current;
+    if (!l || !onTap || !el || e.pointerId !== l.pointerId) return;
     if (performance.now() - l.at > LONG_PRESS_MS) return;
     if (Math.hypot(e.clientX - l.x, e.clientY - l.y) > TOUCH_SLOP_PX) return;
-    // Its touchend then cancels the click and the mouse events the browser would copy
-    // from the touch (tens of milliseconds of work before the next frame); a browser
-    // that clicks anyway has that click taken out.
-    liftTapped.current = true;
+    // A scroll heard since the finger landed (its events come with a frame) was a fling it stopped.
+    if (lastScrollAt >= l.at - SCROLL_SETTLE_MS) return;
+    // Its touchend then cancels the click and the mouse events the browser would copy from
+    // the touch (tens of milliseconds of work before the next frame). The listener is on the
+    // element itself, which hears its touchend even when the tap has taken it out of the page.
+    const cancel = (t: globalThis.TouchEvent) => {
+      if (t.cancelable) t.preventDefault();
+    };
+    el.addEventListener('touchend', cancel, { once: true });
+    keepTouchEnd.current = () => el.removeEventListener('touchend', cancel);
+    // A browser that clicks anyway has that click taken out.
     swallowFollowingClick(l.pointerId, e.clientX, e.clientY);
+    if (feedback) {
+      el.classList.add('tappable--tapped');
+      setTimeout(() => el.classList.remove('tappable--tapped'), FLASH_MS);
+    }
     onTap();
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    if (!liftTapped.current) return;
-    liftTapped.current = false;
-    if (e.cancelable) e.preventDefault();
   };
   const onPointerCancel = () => {
     // A scroll took the touch: no click follows it.
@@ -204,7 +213,7 @@ export function Tappable({
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onTouchEnd={onTouchEnd}
+      onContextMenu={() => (lift.current = undefined)}
       onPointerCancel={onPointerCancel}
       style={style}
       data-testid={testId}

@@ -17,7 +17,11 @@ export class DersSesleri {
     this.paket = this.services.assets
       .bytes(sesPaketiYolu(dersNo))
       .then(sesPaketiniAc)
-      .catch(() => yok);
+      .catch((e: unknown) => {
+        // Said in the log, so a broken pack does not pass unseen behind the files.
+        this.services.log(e instanceof Error ? e.message : String(e));
+        return yok;
+      });
   }
 
   /** Starts reading and decoding every distinct clip of the lesson. */
