@@ -9,6 +9,10 @@ import {
 
 /** How far a finger may drift and still be a touch rather than the start of a scroll. */
 const TOUCH_SLOP_PX = 10;
+
+/** Whether a point is further than the slop from where the finger landed. */
+const pastSlop = (from: { x: number; y: number }, x: number, y: number) =>
+  Math.hypot(x - from.x, y - from.y) > TOUCH_SLOP_PX;
 /** A finger that rests longer is a long press (400 ms on Android), which browsers follow with no click. */
 const LONG_PRESS_MS = 400;
 /** How long a tap on lift shows the pressed look: its cancelled touchend gives the browser's none. */
@@ -26,7 +30,7 @@ function swallowFollowingClick(pointerId: number, x: number, y: number): void {
   const onClick = (e: MouseEvent) => {
     const p = e as Partial<globalThis.PointerEvent>;
     const sameTouch = p.pointerType === 'touch' && p.pointerId === pointerId;
-    if (!sameTouch && Math.hypot(e.clientX - x, e.clientY - y) > TOUCH_SLOP_PX) return;
+    if (!sameTouch && pastSlop({ x, y }, e.clientX, e.clientY)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
     done();
@@ -148,19 +152,16 @@ export function Tappable({
     keepTouchEnd.current();
     onLand?.();
     // A finger taps as it lifts: the browser's click comes tens of milliseconds later.
-    const at = performance.now();
     lift.current =
-      e.pointerType === 'touch' && !acts && at - lastScrollAt > SCROLL_SETTLE_MS
-        ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, at }
+      e.pointerType === 'touch' && !acts
+        ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, at: performance.now() }
         : undefined;
   };
   const onPointerMove = (e: PointerEvent) => {
     const l = lift.current;
-    if (l && e.pointerId === l.pointerId && Math.hypot(e.clientX - l.x, e.clientY - l.y) > TOUCH_SLOP_PX)
-      lift.current = undefined;
+    if (l && e.pointerId === l.pointerId && pastSlop(l, e.clientX, e.clientY)) lift.current = undefined;
     const p = press.current;
-    if (!p?.open || e.pointerId !== p.pointerId) return;
-    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TOUCH_SLOP_PX) takeBack();
+    if (p?.open && e.pointerId === p.pointerId && pastSlop(p, e.clientX, e.clientY)) takeBack();
   };
   const onPointerUp = (e: PointerEvent) => {
     const l = lift.current;
@@ -168,8 +169,9 @@ export function Tappable({
     const el = area.current;
     if (!l || !onTap || !el || e.pointerId !== l.pointerId) return;
     if (performance.now() - l.at > LONG_PRESS_MS) return;
-    if (Math.hypot(e.clientX - l.x, e.clientY - l.y) > TOUCH_SLOP_PX) return;
-    // A scroll heard since the finger landed (its events come with a frame) was a fling it stopped.
+    if (pastSlop(l, e.clientX, e.clientY)) return;
+    // A scroll heard from just before the landing on (its events come with a frame): the
+    // touch stopped a fling.
     if (lastScrollAt >= l.at - SCROLL_SETTLE_MS) return;
     // Its touchend then cancels the click and the mouse events the browser would copy from
     // the touch (tens of milliseconds of work before the next frame). The listener is on the
