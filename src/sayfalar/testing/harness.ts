@@ -1,7 +1,9 @@
-// Runs a screen in Node against a real navigator stack: its state without React
-// (`mountScreen`), or its view drawn once to markup (`renderScreen`). Services come from
-// `fakePlatform` (src/platform/testing/fakePlatform.ts).
-import { createElement, type ComponentType } from 'react';
+// Runs a screen against a real navigator stack: mounted under StrictMode in a DOM
+// (`showPage`, in a test file run with `// @vitest-environment jsdom`), or its view drawn
+// once to markup (`renderScreen`). Logic is tested on the screen's reducer or store
+// directly. Services come from `fakePlatform` (src/platform/testing/fakePlatform.ts).
+import { act, render } from '@testing-library/react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { EnvironmentContext, type Environment } from '../../toolkit/environment';
 import { bindNav, ScreenNavContext } from '../../toolkit/navigator/context';
@@ -81,6 +83,62 @@ export function attachToTop<W, S extends ScreenState<W, RouteMap>>(
   state.attach({ widget: top.args as W, nav: bindNav<RouteMap>(core, top), env, rerender: () => {} });
   state.updateEnvironment(env);
   return state;
+}
+
+/**
+ * Puts `below` pages on a stack and mounts the screen under test as the page on top, in
+ * StrictMode, as the navigator shows it. The page is drawn alone: a stack change is
+ * recorded in `changes`, not shown. `setEnv` and `setArgs` draw it again with a new
+ * environment or new arguments (the same mounted screen); `remove` unmounts it and lets
+ * its release run.
+ */
+export function showPage<N extends RouteName>(
+  name: N,
+  args: RouteMap[N],
+  view: ComponentType<{ args: RouteMap[N] }>,
+  { below = ['Ana'], env = phone }: Omit<MountOptions, 'rebuild'> = {},
+) {
+  initScaler(env.width, env.height);
+  const core = stackWith(name, args, below);
+  const nav = bindNav<RouteMap>(core, core.top!);
+  const changes: StackChange[] = [];
+  core.subscribe((c) => changes.push(c));
+  let current = { env, args };
+  const tree = () =>
+    createElement(
+      StrictMode,
+      null,
+      createElement(
+        EnvironmentContext.Provider,
+        { value: current.env },
+        createElement(
+          ScreenNavContext.Provider,
+          { value: nav as never },
+          createElement(view, { args: current.args }),
+        ),
+      ),
+    );
+  const view_ = render(tree());
+  return {
+    ...view_,
+    core,
+    nav,
+    changes,
+    names: () => core.stack.map((e) => e.name),
+    stack: () => core.stack.map((e) => [e.name, e.args] as const),
+    setEnv(next: Environment) {
+      current = { ...current, env: next };
+      view_.rerender(tree());
+    },
+    setArgs(next: RouteMap[N]) {
+      current = { ...current, args: next };
+      view_.rerender(tree());
+    },
+    async remove() {
+      view_.unmount();
+      await act(settle);
+    },
+  };
 }
 
 /** The screen's markup, drawn as the navigator draws it on top of `below`. */
