@@ -1,7 +1,7 @@
 // The letter lesson screen, one for the four lessons: a grid of letter pictures read right
 // to left, each cell playing its clip through the lesson's sound pool, and a bar that turns
 // to the neighbouring lesson (the same screen, drawn again) or back to the lessons menu.
-import { memo, useLayoutEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { BASLIK_YAZISI, DERS_SAYISI, harfDersi, resimAdi } from '../../content/letters';
 import { BannerSlot } from '../../reklam/BannerSlot';
 import { useBanner, useInterstitial } from '../../reklam/hooks';
@@ -9,6 +9,8 @@ import { BottomBar, type BarItem } from '../../toolkit/BottomBar';
 import { useEnvironment } from '../../toolkit/environment';
 import { mdiBook, mdiSkipNext, mdiSkipPrevious } from '../../toolkit/Icon';
 import { useScreenNav } from '../../toolkit/navigator/context';
+import { afterTransition } from '../../toolkit/navigator/settled';
+import { preloadImages } from '../../toolkit/preloadImages';
 import { sc } from '../../toolkit/scaler';
 import { Tappable } from '../../toolkit/Tappable';
 import { argb, palette } from '../../toolkit/theme';
@@ -60,6 +62,8 @@ export function hucreler(dersNo: number): Hucre[] {
   return resimler.map((resim, index) => ({ index, resim, ses: sesler[index] ?? '', ad: resimAdi(resim) }));
 }
 
+const resimYolu = (resim: string) => `assets/harfler/${resim}.png`;
+
 const barItems = (ikon: number): BarItem[] => [
   { icon: mdiSkipPrevious, iconSize: ikon, label: 'Geri' },
   { icon: mdiBook, iconSize: ikon, label: 'Dersler' },
@@ -104,6 +108,16 @@ export function HarfDersi({ args }: { args: DersArgs }) {
     () => void nav.replace('Ara', undefined),
   );
 
+  // The neighbours' pictures are fetched once the lesson has come in: a turn then finds them.
+  useEffect(
+    () =>
+      afterTransition(() => {
+        const komsular = [dersNo - 1, dersNo + 1].filter((n) => n >= 1 && n <= DERS_SAYISI);
+        void preloadImages(komsular.flatMap((n) => harfDersi(n).resimler.slice(1).map(resimYolu)));
+      }),
+    [dersNo],
+  );
+
   const s = sc();
   const ana = argb(anaRenk);
   const kum = argb(palette.sand);
@@ -122,8 +136,7 @@ export function HarfDersi({ args }: { args: DersArgs }) {
           className="harf-dersi__zemin"
           style={{ backgroundImage: 'url(assets/kullan/anaarka2.png)' }}
         >
-          {/* A lesson turned to starts scrolled to its top, with no touch left over. */}
-          <HarfIzgarasi key={dersNo} dersNo={dersNo} sesler={sesler} />
+          <HarfIzgarasi dersNo={dersNo} sesler={sesler} />
         </div>
         <div className="harf-dersi__cubuk">
           <BottomBar
@@ -148,8 +161,13 @@ const HarfIzgarasi = memo(function HarfIzgarasi({
   dersNo: number;
   sesler: DersSesHavuzu;
 }) {
+  // A lesson turned to starts at its top; its cells are the same elements with new pictures.
+  const izgara = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (izgara.current) izgara.current.scrollTop = 0;
+  }, [dersNo]);
   return (
-    <div dir="rtl" data-testid="harf-izgarasi" className="harf-dersi__izgara">
+    <div ref={izgara} dir="rtl" data-testid="harf-izgarasi" className="harf-dersi__izgara">
       {hucreler(dersNo).map((h) =>
         h.index === 0 ? (
           <div key={h.index} dir="ltr" className="harf-dersi__baslik-hucresi">
@@ -159,7 +177,7 @@ const HarfIzgarasi = memo(function HarfIzgarasi({
           <Tappable key={h.index} onTap={() => void sesler.cal(h.ses)} onPress={() => sesler.dokun(h.ses)}>
             <div className="harf-dersi__hucre">
               <div className="harf-dersi__resim-kutusu">
-                <img src={`assets/harfler/${h.resim}.png`} alt={h.ad} draggable={false} />
+                <img src={resimYolu(h.resim)} alt={h.ad} draggable={false} />
               </div>
               <div className="harf-dersi__bos" />
             </div>
