@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
 import type { BannerAd } from '../platform/ads/types';
-import { reklamBirimi } from './ywni_admob_islemleri';
+import { reklamBirimi } from './reklamBirimleri';
 
 /** The two fields a screen with a bottom banner slot holds, and what it needs to redraw. */
 export interface BannerHolder {
@@ -26,7 +26,7 @@ export function shownBanner(s: BannerHolder): BannerAd | undefined {
  * shown. Answers for a removed screen change nothing.
  */
 export async function createBottomBannerAd(s: BannerHolder): Promise<void> {
-  const unitId = reklamBirimi.banner();
+  const unitId = reklamBirimi.banner1Canli();
   if (unitId === undefined) return; // no ads on this platform
   const width = Math.trunc(s.env.width);
   const size = await platform().ads.adaptiveBannerSize(width);

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
 import type { BannerAd } from '../platform/ads/types';
-import { reklamBirimi } from './ywni_admob_islemleri';
+import { reklamBirimi } from './reklamBirimleri';
 
 /**
  * One screen's bottom banner slot, as a store: the banner on show (the last one that
@@ -29,7 +29,7 @@ export function createBannerStore(): BannerStore {
   const changed = () => listeners.forEach((l) => l());
 
   const request = async (rawWidth: number): Promise<void> => {
-    const unitId = reklamBirimi.banner();
+    const unitId = reklamBirimi.banner1Canli();
     if (unitId === undefined || removed) return; // no ads on this platform
     const width = Math.trunc(rawWidth);
     const size = await platform().ads.adaptiveBannerSize(width);

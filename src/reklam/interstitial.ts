@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { InterstitialAd } from '../platform/ads/types';
-import { reklamBirimi } from './ywni_admob_islemleri';
+import { reklamBirimi } from './reklamBirimleri';
 
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 60_000;
@@ -29,7 +29,7 @@ export class InterstitialSlot {
   readonly show = (): void => this._showInterstitialAd();
 
   _createInterstitialAd(): void {
-    const unitId = reklamBirimi.gecis();
+    const unitId = reklamBirimi.gecis1Canli();
     if (this.removed || unitId === undefined) return;
     platform().ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {

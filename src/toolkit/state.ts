@@ -79,12 +79,3 @@ export function useScreenState<S extends ScreenState<W, M>, W, M extends object>
   useEffect(() => () => state.detach(), [state]);
   return state;
 }
-
-/** Runs once after the first frame has been drawn. */
-export function addPostFrameCallback(cb: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(cb, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(cb, 0));
-}

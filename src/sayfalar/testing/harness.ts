@@ -96,10 +96,17 @@ export function showPage<N extends RouteName>(
   name: N,
   args: RouteMap[N],
   view: ComponentType<{ args: RouteMap[N] }>,
-  { below = ['Ana'], env = phone }: Omit<MountOptions, 'rebuild'> = {},
+  {
+    below = ['Ana'],
+    env = phone,
+    on,
+  }: Omit<MountOptions, 'rebuild'> & {
+    /** A stack whose top page (`name` with `args`) the screen is, instead of a new one. */
+    on?: NavigatorCore;
+  } = {},
 ) {
   initScaler(env.width, env.height);
-  const core = stackWith(name, args, below);
+  const core = on ?? stackWith(name, args, below);
   const nav = bindNav<RouteMap>(core, core.top!);
   const changes: StackChange[] = [];
   core.subscribe((c) => changes.push(c));
