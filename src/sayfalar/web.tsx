@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import {
   ILK_KELIME_SAYFASI,
   ILK_SAYFA,
@@ -18,6 +18,7 @@ import { useEnvironment } from '../toolkit/environment';
 import { mdiArrowLeft, mdiBookmarkMultiple, mdiSkipNext, mdiSkipPrevious } from '../toolkit/Icon';
 import { IconButton } from '../toolkit/IconButton';
 import { useScreenNav } from '../toolkit/navigator/context';
+import { useWillPop } from '../toolkit/navigator/useWillPop';
 import { afterTransition } from '../toolkit/navigator/settled';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
@@ -114,12 +115,10 @@ export function Web({ args }: { args: WebArgs }) {
 
   /** Back button, system back and "Dersler": the page's topic list takes its place. */
   const geri = () => void nav.replace(sayfaListesi(sayfaNo), undefined);
-  useLayoutEffect(() => {
-    nav.setWillPop(() => {
-      void nav.replace(sayfaListesi(sayfaNo), undefined);
-      return true;
-    });
-  }, [nav, sayfaNo]);
+  useWillPop(() => {
+    geri();
+    return true;
+  });
 
   const { barIndex, _changeIndex } = usePaging(
     WEB_CUBUGU,

@@ -9,6 +9,7 @@ import { BottomBar, type BarItem } from '../../toolkit/BottomBar';
 import { useEnvironment } from '../../toolkit/environment';
 import { mdiBook, mdiSkipNext, mdiSkipPrevious } from '../../toolkit/Icon';
 import { useScreenNav } from '../../toolkit/navigator/context';
+import { useWillPop } from '../../toolkit/navigator/useWillPop';
 import { afterTransition } from '../../toolkit/navigator/settled';
 import { preloadImages } from '../../toolkit/preloadImages';
 import { sc } from '../../toolkit/scaler';
@@ -84,14 +85,11 @@ export function HarfDersi({ args }: { args: DersArgs }) {
     sesler.kapat();
     return nav.replace('Ara', undefined);
   };
-  useLayoutEffect(() => {
-    // The system back does what the back button does; the page is then already replaced.
-    nav.setWillPop(() => {
-      sesler.kapat();
-      void nav.replace('Ara', undefined);
-      return true;
-    });
-  }, [nav, sesler]);
+  // The system back does what the back button does; the page is then already replaced.
+  useWillPop(() => {
+    void geri();
+    return true;
+  });
 
   const { barIndex, _changeIndex } = usePaging(
     HARF_CUBUGU,

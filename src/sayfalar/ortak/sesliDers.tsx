@@ -19,6 +19,7 @@ import { BottomBar, type BarItem } from '../../toolkit/BottomBar';
 import { useEnvironment } from '../../toolkit/environment';
 import { mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '../../toolkit/Icon';
 import { useScreenNav } from '../../toolkit/navigator/context';
+import { useWillPop } from '../../toolkit/navigator/useWillPop';
 import { PlayButton } from '../../toolkit/PlayButton';
 import { sc } from '../../toolkit/scaler';
 import { argb, palette } from '../../toolkit/theme';
@@ -206,17 +207,14 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
   const metin = sesliSayfa(tur, args);
 
   /** Back button and system back: the clip stops and the topic list takes this place. */
-  useLayoutEffect(() => {
-    nav.setWillPop(() => {
-      oyuncu.durdur();
-      void nav.replace(tur.liste, undefined);
-      return true;
-    });
-  }, [nav, oyuncu, tur]);
   const geri = () => {
     oyuncu.durdur();
     void nav.replace(tur.liste, undefined);
   };
+  useWillPop(() => {
+    geri();
+    return true;
+  });
 
   const { barIndex, _changeIndex } = usePaging(
     SESLI_CUBUK,
