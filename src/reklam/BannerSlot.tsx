@@ -1,24 +1,20 @@
 import { useLayoutEffect, useRef } from 'react';
 import { argb } from '../toolkit/theme';
 import type { BannerAd } from '../platform/ads/types';
-import { shownBanner, type BannerHolder } from './banner';
 
 /**
  * The bottom banner slot (`reklam`): no room until a banner has loaded, then a box of
  * exactly the banner's size, aligned to the top centre, in the screen's slot colour.
  */
 export function BannerSlot({
-  banner,
-  holder,
+  banner: show,
   color,
 }: {
   /** The banner on show, from `useBanner`. */
-  banner?: BannerAd | undefined;
-  holder?: BannerHolder;
+  banner: BannerAd | undefined;
   color: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const show = holder ? shownBanner(holder) : banner;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !show) return;

@@ -117,6 +117,23 @@ describe('Kategori', () => {
   });
 });
 
+describe('under StrictMode', () => {
+  it.each([
+    ['Kategori', () => showPage('Kategori', undefined, Kategori)],
+    ['AltKategori', () => showPage('AltKategori', { kategoriSay: 3, baslik: 'Doğa' }, AltKategori)],
+  ])('%s opens the database once and reads once, with the rehearsed mount', async (_name, open) => {
+    const opens = vi.spyOn(access, 'openDatabase');
+    const reads = [
+      vi.spyOn(DatabaseHelper.prototype, 'kategoriListesiniGetir'),
+      vi.spyOn(DatabaseHelper.prototype, 'altkategoriListesiniGetir'),
+    ];
+    open();
+    await flush(4);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(reads.map((r) => r.mock.calls.length).reduce((a, b) => a + b)).toBe(1);
+  });
+});
+
 describe('ready before asked', () => {
   it('categories loaded ahead are kept: the page is drawn with them and the database is not asked again', async () => {
     const p = useDatabaseAsset(buildWordDatabase());

@@ -35,7 +35,8 @@ export function Kategori() {
   const banner = useBanner();
   const [db] = useState(() => new DatabaseHelper());
   const izle = useCallback((dinleyen: () => void) => kategorileriIzle(db, dinleyen), [db]);
-  const liste = useSyncExternalStore(izle, () => yuklenmisKategoriler(db));
+  const yuklenmis = () => yuklenmisKategoriler(db);
+  const liste = useSyncExternalStore(izle, yuklenmis, yuklenmis);
   // Loaded at start-up, so the page slides in with its cards already drawn; else asked
   // once per opening of the screen (the request in flight is shared). A failure leaves
   // the list empty; nothing is shown to the user.

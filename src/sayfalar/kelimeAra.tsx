@@ -148,10 +148,6 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
         void bugunkuTekrarSayisi(ids, { review, clock })
           .catch(() => 0)
           .then((sayi) => dispatch({ tur: 'tekrarSayisi', sayi }));
-        // A first search before the first key: the learner's first keystroke is not the one
-        // that pays for the search code's first run.
-        const dizin = new KelimeDizini(list);
-        whenIdle(() => ['e', 'ب'].forEach((q) => dizin.ara(q)));
       },
       () => dispatch({ tur: 'yuklenemedi' }),
     );
@@ -168,6 +164,13 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
     nav.pop();
     return true;
   });
+
+  // A first search before the first key, on the index just made: the learner's first
+  // keystroke is not the one that pays for the search code's first run.
+  const { dizin } = state;
+  useEffect(() => {
+    if (state.kelimeler) whenIdle(() => ['e', 'ب'].forEach((q) => dizin.ara(q)));
+  }, [dizin, state.kelimeler]);
 
   const sorguDegisti = (text: string) => {
     dispatch({ tur: 'yazildi', sorgu: text });

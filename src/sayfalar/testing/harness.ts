@@ -9,7 +9,6 @@ import { EnvironmentContext, type Environment } from '../../toolkit/environment'
 import { bindNav, ScreenNavContext } from '../../toolkit/navigator/context';
 import { NavigatorCore, type StackChange } from '../../toolkit/navigator/core';
 import { ScreenScaler } from '../../toolkit/scaler';
-import type { ScreenState } from '../../toolkit/state';
 import { theme } from '../../toolkit/theme';
 import type { RouteMap, RouteName } from '../ortak/routeTypes';
 
@@ -23,8 +22,6 @@ export interface MountOptions {
   /** The pages under the screen, bottom first (the main menu by default; none makes it the root). */
   below?: RouteName[];
   env?: Environment;
-  /** Every rerender is a build, as in the view: `build()` then `afterBuild()`. */
-  rebuild?: boolean;
 }
 
 function stackWith(name: RouteName, args: unknown, below: RouteName[]): NavigatorCore {
@@ -33,56 +30,6 @@ function stackWith(name: RouteName, args: unknown, below: RouteName[]): Navigato
   void core.setRoot(root!);
   for (const entry of rest) void core.push(entry);
   return core;
-}
-
-/** Puts `below` pages on a stack, then the screen under test on top, and attaches its state. */
-export function mountScreen<N extends RouteName, S extends ScreenState<RouteMap[N], RouteMap>>(
-  name: N,
-  args: RouteMap[N],
-  state: S,
-  { below = ['Ana'], env = phone, rebuild = false }: MountOptions = {},
-) {
-  initScaler(env.width, env.height);
-  const core = stackWith(name, args, below);
-  let renders = 0;
-  const build = () => {
-    (state as S & { build?: () => unknown }).build?.();
-    state.afterBuild();
-  };
-  state.attach({
-    widget: args,
-    nav: bindNav<RouteMap>(core, core.top!),
-    env,
-    rerender: () => {
-      renders++;
-      if (rebuild) build();
-    },
-  });
-  state.updateEnvironment(env);
-  if (rebuild) build();
-  const changes: StackChange[] = [];
-  core.subscribe((c) => changes.push(c));
-  return {
-    core,
-    state,
-    build,
-    changes,
-    renders: () => renders,
-    names: () => core.stack.map((e) => e.name),
-    stack: () => core.stack.map((e) => [e.name, e.args] as const),
-  };
-}
-
-/** Attaches a new state to the page on top of a stack, as the navigator does for a page it shows. */
-export function attachToTop<W, S extends ScreenState<W, RouteMap>>(
-  core: NavigatorCore,
-  state: S,
-  env = phone,
-): S {
-  const top = core.top!;
-  state.attach({ widget: top.args as W, nav: bindNav<RouteMap>(core, top), env, rerender: () => {} });
-  state.updateEnvironment(env);
-  return state;
 }
 
 /**
@@ -100,7 +47,7 @@ export function showPage<N extends RouteName>(
     below = ['Ana'],
     env = phone,
     on,
-  }: Omit<MountOptions, 'rebuild'> & {
+  }: MountOptions & {
     /** A stack whose top page (`name` with `args`) the screen is, instead of a new one. */
     on?: NavigatorCore;
   } = {},
@@ -153,7 +100,7 @@ export function renderScreen<N extends RouteName>(
   name: N,
   args: RouteMap[N],
   view: ComponentType<{ args: RouteMap[N] }>,
-  { below = ['Ana'], env = phone }: Omit<MountOptions, 'rebuild'> = {},
+  { below = ['Ana'], env = phone }: MountOptions = {},
 ): string {
   initScaler(env.width, env.height);
   const core = stackWith(name, args, below);
