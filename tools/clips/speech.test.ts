@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLIP_DIR, MANIFEST_DIR, makeClips, VOICE } from './make-clips.mjs';
+import { readSources } from '../words/build-db.mjs';
 import { allClips, GROUPS, listLine, SpeechError, withInputs } from './speech.mjs';
 
 const has = (tool: string) => {
@@ -59,10 +60,38 @@ describe.skipIf(!tools)('the listing', SLOW, () => {
       `k1\t${'\u0627\u0644\u0633\u0651\u064e\u0644\u064e\u0627\u0645\u064f \u0639\u064e\u0644\u064e\u064a\u0652\u0643\u064f\u0645\u0652'}\t?assal'a:mu Aal'aikum\tsynthesised`,
     ],
     ['a2', "a2\tبَ\tb'a\tsynthesised"],
+    // ة read on before the next word is t; at the pause it is h, as the spelling writes it.
+    ['k890', "k890\tقَهْوَةٌ بِالْحَلِيب\tq'ahwatun bilHal'i:b\tsynthesised"],
+    ['k734', "k734\tزَكَاة\tzak'a:h\tsynthesised"],
+    ['k1253', "k1253\tصَلَاةُ الْجُمُعَة\ts[a.l,a:tuldZ'umuAah\tsynthesised"],
     ['d5', "d5\tأَنَا بِخَيْرٍ، وَالْحَمْدُ لِلّٰهِ.\t?'ana biX'aiRin walH'amdu lill'a:hi\tsynthesised"],
   ])('says what clip %s speaks', (key, line) => {
     const clip = clips.find((c) => c.key === key)!;
     expect(listLine(clip)).toBe(line);
+  });
+
+  it('say h at the end of every word whose pronunciation ends in the h of a pause ة, and only there', () => {
+    const words = readSources().words;
+    const pause = words.filter((w) => w.zenvar.endsWith('ة'));
+    expect(pause.length).toBeGreaterThan(250);
+    for (const w of pause) expect(w.okunus, w.ses).toMatch(/h$/);
+    const input = Object.fromEntries(clips.map((c) => [c.key, c.input]));
+    // One espeak-ng run for the lot, a paragraph per clip; one breath group each, so one line each.
+    const sample = words.filter(
+      (w, i) => (w.zenvar.endsWith('ة') || i % 10 === 0) && /^\[\[[^\]]*\]\]$/.test(input[w.ses]),
+    );
+    const said = execFileSync('espeak-ng', ['-v', VOICE.voice, '-x', '-q', '--stdin'], {
+      input: sample.map((w) => input[w.ses]).join('\n\n'),
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .map((l) => l.trim());
+    expect(said).toHaveLength(sample.length);
+    sample.forEach((w, i) => {
+      const endsInPause = w.zenvar.endsWith('ة');
+      expect(said[i].endsWith('h'), `${w.ses} ${w.zenvar}: ${said[i]}`).toBe(endsInPause || /ه\u0652?$/.test(w.zenvar));
+    });
   });
 
   it('prints one line per clip from the command line', () => {

@@ -20,7 +20,7 @@ const PAGES = join(root, 'public/assets/sayfalar');
 /**
  * A dictionary pronunciation: a capital when the meaning is a sentence, and on the word
  * itself (after its article) when the meaning is one capitalised word, a proper name:
- * الْمَدِينَة "Medine" is "el-Medîne", while the city in a sentence stays "el-medîne".
+ * الْمَدِينَة "Medine" is "el-Medîneh", while the city in a sentence stays "el-medîneh".
  */
 export function dictionaryOkunus(zenvar, turkce) {
   const spelt = okunus(zenvar);
