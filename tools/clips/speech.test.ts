@@ -75,13 +75,13 @@ describe.skipIf(!tools)('the listing', SLOW, () => {
     const pause = words.filter((w) => w.zenvar.endsWith('ة'));
     expect(pause.length).toBeGreaterThan(250);
     for (const w of pause) expect(w.okunus, w.ses).toMatch(/h$/);
-    const input = Object.fromEntries(clips.map((c) => [c.key, c.input]));
+    const input = new Map(clips.map((c) => [c.key, c.input]));
     // One espeak-ng run for the lot, a paragraph per clip; one breath group each, so one line each.
     const sample = words.filter(
-      (w, i) => (w.zenvar.endsWith('ة') || i % 10 === 0) && /^\[\[[^\]]*\]\]$/.test(input[w.ses]),
+      (w, i) => (w.zenvar.endsWith('ة') || i % 10 === 0) && /^\[\[[^\]]*\]\]$/.test(input.get(w.ses) ?? ''),
     );
     const said = execFileSync('espeak-ng', ['-v', VOICE.voice, '-x', '-q', '--stdin'], {
-      input: sample.map((w) => input[w.ses]).join('\n\n'),
+      input: sample.map((w) => input.get(w.ses)).join('\n\n'),
       encoding: 'utf8',
     })
       .trim()
@@ -90,7 +90,9 @@ describe.skipIf(!tools)('the listing', SLOW, () => {
     expect(said).toHaveLength(sample.length);
     sample.forEach((w, i) => {
       const endsInPause = w.zenvar.endsWith('ة');
-      expect(said[i].endsWith('h'), `${w.ses} ${w.zenvar}: ${said[i]}`).toBe(endsInPause || /ه\u0652?$/.test(w.zenvar));
+      expect(said[i]?.endsWith('h'), `${w.ses} ${w.zenvar}: ${said[i]}`).toBe(
+        endsInPause || /ه\u0652?$/.test(w.zenvar),
+      );
     });
   });
 
