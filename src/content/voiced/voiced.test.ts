@@ -91,14 +91,12 @@ describe('dialogues', () => {
     expect(dialogueTopics.flatMap((t) => t.entries)).toHaveLength(68);
   });
 
-  it('show no pronunciation exactly on the pages of dialogues 7–10 and the last page of dialogue 6', () => {
+  it('show no pronunciation exactly on the pages of dialogue 7', () => {
     const blank = allEntries()
       .filter((x) => x.entry.okunus.trim() === '')
       .map((x) => x.entry.key);
-    const expected = [
-      'alti6',
-      ...dialogueTopics.filter((t) => t.topic >= 7).flatMap((t) => t.entries.map((e) => e.key)),
-    ];
+    const expected = dialogueTopics.filter((t) => t.topic === 7).flatMap((t) => t.entries.map((e) => e.key));
+    expect(expected).toHaveLength(8);
     expect(blank.sort()).toEqual(expected.sort());
     for (const key of expected) {
       expect(allEntries().find((x) => x.entry.key === key)?.entry.okunus).toBe('   ');
