@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIP_DIR, MANIFEST_DIR, makeClips, VOICE } from './make-clips.mjs';
+import { CLIP_DIR, MANIFEST_DIR, makeClips, minSoundOf, VOICE } from './make-clips.mjs';
 import { readSources } from '../words/build-db.mjs';
 import { allClips, GROUPS, listLine, SpeechError, withInputs } from './speech.mjs';
 
@@ -147,7 +147,7 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
   });
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('replaces the synthesised clip, trimmed, peak-normalised and encoded like the others', () => {
+  it('replaces the synthesised clip, trimmed, brought to the one loudness and encoded like the others', () => {
     const rows = [
       { key: 'r1', input: "[[b'a]]" },
       { key: 's1', input: "[[b'a]]" },
@@ -157,12 +157,15 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
     const spoken = decode(join(work, 'raw/s1.mp3'));
     expect(recorded.info).toMatch(/Channels\s+: 1/);
     expect(recorded.info).toMatch(/Sample Rate\s+: 22050/);
-    // Lead silence gone: the voice plus the short tail and the encoder's frames only.
-    expect(recorded.seconds).toBeGreaterThan(0.5);
-    expect(recorded.seconds).toBeLessThan(0.75);
-    expect(peak(recorded.stat)).toBeGreaterThan(0.8);
-    expect(peak(recorded.stat)).toBeLessThan(1);
-    expect(Math.abs(recorded.seconds - spoken.seconds)).toBeGreaterThan(0.05);
+    // Lead silence gone: the voice (0.5 s, stretched to the shortest a word may be), the short
+    // tail and the encoder's frames only.
+    expect(recorded.seconds).toBeGreaterThan(minSoundOf('words') + VOICE.tailS);
+    expect(recorded.seconds).toBeLessThan(minSoundOf('words') + VOICE.tailS + 0.1);
+    // The quiet take brought to the one loudness: a sine's RMS is its peak less 3 dB.
+    expect(20 * Math.log10(peak(recorded.stat))).toBeCloseTo(VOICE.rmsDb + 3, 0);
+    // The take, not the voice: a pure tone has no other sound, the voice does.
+    expect(recorded.stat).not.toEqual(spoken.stat);
+    expect(Number(/Rough\s+frequency:\s+(\d+)/.exec(recorded.stat)?.[1])).toBeCloseTo(220, -1);
     expect(listLine({ key: 'r1', input: "[[b'a]]" }, dirs().recordingDir)).toMatch(/\trecorded$/);
     expect(listLine({ key: 's1', input: "[[b'a]]" }, dirs().recordingDir)).toMatch(/\tsynthesised$/);
   });
@@ -178,7 +181,7 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
       '1',
       take,
       'synth',
-      '0.3',
+      '1.2',
       'sine',
       '330',
       'pad',
@@ -186,6 +189,6 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
       '0',
     ]);
     expect(makeClips('t', [{ key: 'r1', input: "[[b'a]]" }], dirs())).toEqual({ made: 1, kept: 0 });
-    expect(decode(join(work, 'raw/r1.mp3')).seconds).toBeLessThan(0.5);
+    expect(decode(join(work, 'raw/r1.mp3')).seconds).toBeGreaterThan(1.2);
   });
 });
