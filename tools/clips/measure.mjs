@@ -40,5 +40,7 @@ for (const group of ['words', 'letters', 'voiced']) {
       `peak dBFS ${range(own.map((r) => r.peakDb))}`,
   );
 }
+const short = rows.filter((r) => r.group !== 'letters' && r.soundS < 0.6).map((r) => r.key);
+if (short.length) console.log(`under 0.6 s of sound when measured again: ${short.join(' ')}`);
 const all = rows.map((r) => r.rmsDb);
 console.log(`all: ${rows.length} clips; RMS dBFS ${spread(all)}`);
