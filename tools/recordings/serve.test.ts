@@ -32,6 +32,9 @@ describe.skipIf(!tools)('the recording page', { timeout: 60_000 }, () => {
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'record-'));
     server = createRecordingServer({ clips, ...dirs() });
+    // fetch reuses its connection; a clip build between two requests may outlast the server's
+    // keep-alive, which would then close the socket under the next request.
+    server.keepAliveTimeout = 0;
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
