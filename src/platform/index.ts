@@ -79,7 +79,11 @@ function compose(): Platform {
   if (__SIMULATOR__ && info.simulated) {
     if (info.platform === 'ios') tracking = simulatedTracking(info.params);
     const mode = info.params.get('ads');
-    ads = new FakeAdService(mode === 'fail' || mode === 'nosize' ? (mode as FakeAdMode) : 'fill');
+    ads = new FakeAdService(
+      mode === 'fail' || mode === 'nosize' ? (mode as FakeAdMode) : 'fill',
+      undefined,
+      info.params.get('privacy') === 'required',
+    );
   }
   return {
     ...common,

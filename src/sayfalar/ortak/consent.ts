@@ -1,7 +1,10 @@
+import { platform } from '../../platform';
 import { PlatformError, TrackingStatus, type TrackingService } from '../../platform/tracking/types';
 
 export interface ConsentDeps {
   tracking: TrackingService;
+  /** The ad network's consent question, asked before the tracking one (the ad service's by default). */
+  askAdConsent?: () => Promise<void>;
   /** Shows the consent dialog; answers true for "İleri", false or undefined otherwise. */
   showDialog: () => Promise<boolean | undefined>;
   delay: (ms: number) => Promise<void>;
@@ -10,10 +13,15 @@ export interface ConsentDeps {
 }
 
 /**
- * The tracking-consent flow, run once after the main menu's first frame. Platform
- * errors of the status and request calls are swallowed; any other error ends the flow.
+ * The consent flow, run once after the main menu's first frame: the ad network's consent
+ * question first, as it documents, then the tracking one. Platform errors of the status and
+ * request calls are swallowed; any other error ends the flow.
  */
 export async function runConsentFlow(d: ConsentDeps): Promise<void> {
+  // The ad service answers its own failures (no ads); the tracking question comes all the same.
+  await Promise.resolve()
+    .then(d.askAdConsent ?? (() => platform().ads.askConsent()))
+    .catch(() => {});
   try {
     const status = await d.tracking.status();
     d.rebuild();
