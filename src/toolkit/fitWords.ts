@@ -19,15 +19,27 @@ export function fittingSize(
   size: number,
   width: number,
   measure: (piece: string) => number,
+  pieces: (text: string) => string[] = unbreakablePieces,
 ): number {
-  const widest = Math.max(0, ...unbreakablePieces(text).map(measure)) / 100;
+  const widest = Math.max(0, ...pieces(text).map(measure)) / 100;
   return widest > 0 && width > 0 ? Math.min(size, width / widest) : size;
 }
 
 let canvas: HTMLCanvasElement | undefined;
 
-/** Draws the text of `ref` at `size` CSS px, or smaller where a word would not fit its box. */
-export function useWordsFit(ref: RefObject<HTMLElement | null>, size: number, text: string): void {
+/** The lines of a text set with its own line breaks (white-space: pre), each kept whole. */
+export const preLines = (text: string): string[] => text.split('\n').filter((l) => l !== '');
+
+/**
+ * Draws the text of `ref` at `size` CSS px, or smaller where a piece (a word, or with
+ * `preLines` a whole line) would not fit its box.
+ */
+export function useWordsFit(
+  ref: RefObject<HTMLElement | null>,
+  size: number,
+  text: string,
+  pieces: (text: string) => string[] = unbreakablePieces,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
@@ -38,6 +50,27 @@ export function useWordsFit(ref: RefObject<HTMLElement | null>, size: number, te
     const width = box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
     const font = getComputedStyle(el);
     ctx.font = `${font.fontStyle} ${font.fontWeight} 100px ${font.fontFamily}`;
-    el.style.fontSize = `${fittingSize(text, size, width, (p) => ctx.measureText(p).width)}px`;
+    el.style.fontSize = `${fittingSize(text, size, width, (p) => ctx.measureText(p).width, pieces)}px`;
+  });
+}
+
+/** The smallest share of its size a text is shrunk to, to fit a box of fixed size. */
+const SMALLEST_SHARE = 0.4;
+
+/**
+ * Draws the text of `ref` at `size` CSS px, or smaller, step by step, until its content fits
+ * its own box (which clips: a title of fixed lines under a large system text).
+ */
+export function useFitsOwnBox(ref: RefObject<HTMLElement | null>, size: number): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fits = () => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
+    let now = size;
+    el.style.fontSize = `${now}px`;
+    while (!fits() && now > size * SMALLEST_SHARE) {
+      now *= 0.92;
+      el.style.fontSize = `${now}px`;
+    }
   });
 }
