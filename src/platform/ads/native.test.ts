@@ -332,14 +332,14 @@ describe('the banner queue on android', () => {
     const t = setUp('android');
     await t.start();
     await t.showNext('A');
-    // The size a failed refresh reports, its failure lost on the way.
-    const plugin = t.plugin as unknown as { emit(e: string, d: unknown): void };
-    plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await t.plugin.refresh('fail, its failure lost');
     t.timer.advance(FAILURE_LIMIT_MS - 1);
     expect(t.events).toEqual(['loaded A 393x61']);
     t.timer.advance(1);
     await t.plugin.idle();
     expect(t.events).toEqual(['loaded A 393x61', 'failed A']);
+    await t.showNext('B');
+    expect(t.plugin.onScreen()).toEqual([{ unit: 'B', margin: 0 }]);
   });
 });
 

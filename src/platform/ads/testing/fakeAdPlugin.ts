@@ -89,10 +89,10 @@ export class FakeAdPlugin implements AdPlugin {
   }
 
   /** The network refreshes the banner on show, as the ad SDK does every minute or so. */
-  async refresh(result: 'fill' | 'fail'): Promise<void> {
+  async refresh(result: 'fill' | 'fail' | 'fail, its failure lost'): Promise<void> {
     const view = this.os === 'android' ? this.current : this.views.find((v) => v.added);
     if (!view?.loaded) throw new Error('no banner is on show');
-    this.post(() => (result === 'fill' ? this.loaded(view) : this.failed(view)));
+    this.post(() => (result === 'fill' ? this.loaded(view) : this.failed(view, result === 'fail')));
     await this.idle();
   }
 
@@ -241,7 +241,7 @@ export class FakeAdPlugin implements AdPlugin {
     this.emit('bannerAdLoaded');
   }
 
-  private failed(view: View): void {
+  private failed(view: View, reported = true): void {
     if (this.os === 'android') {
       if (view !== this.current) return;
       this.drop(view);
@@ -251,6 +251,6 @@ export class FakeAdPlugin implements AdPlugin {
       this.drop(view);
     }
     this.emit('bannerAdSizeChanged', { width: 0, height: 0 });
-    this.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    if (reported) this.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
   }
 }
