@@ -60,7 +60,7 @@ function clippedTexts(page: Page): Promise<string[]> {
  * Screens whose fixed-size layouts still cut text at 200 % (docs/accessibility.md): marked as
  * expected to fail, so that the day one holds, this list has to lose it.
  */
-const STILL_CLIPPED = new Set(['AltKategori', 'Proicin', 'Diger', 'Iletisim']);
+const STILL_CLIPPED = new Set(['AltKategori', 'Diger', 'Iletisim']);
 
 for (const screen of SCREENS) {
   test(`${screen.name} holds at 200 % text`, async ({ page }) => {
