@@ -1,6 +1,7 @@
 // A text may be drawn large, but never so large that one of its words no longer fits its
 // box: that word would have to break in the middle.
 import { useLayoutEffect, type RefObject } from 'react';
+import { textScale } from './textScale';
 
 /** The pieces a line may not break inside: words, and hyphenated words after each hyphen. */
 export function unbreakablePieces(text: string): string[] {
@@ -54,21 +55,20 @@ export function useWordsFit(
   });
 }
 
-/** The smallest share of its size a text is shrunk to, to fit a box of fixed size. */
-const SMALLEST_SHARE = 0.4;
-
 /**
  * Draws the text of `ref` at `size` CSS px, or smaller, step by step, until its content fits
- * its own box (which clips: a title of fixed lines under a large system text).
+ * its own box (which clips: a title of fixed lines under a large system text). It gives back
+ * at most what the user's text size added: at the design's size the box clips as designed.
  */
 export function useFitsOwnBox(ref: RefObject<HTMLElement | null>, size: number): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const fits = () => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
+    const floor = size / textScale();
     let now = size;
     el.style.fontSize = `${now}px`;
-    while (!fits() && now > size * SMALLEST_SHARE) {
+    while (!fits() && now * 0.92 >= floor) {
       now *= 0.92;
       el.style.fontSize = `${now}px`;
     }
