@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
@@ -29,7 +29,8 @@ export function MyApp() {
     root.style.setProperty('--page-bg', argb(theme.scaffoldBackgroundColor));
     root.style.setProperty('--primary', argb(theme.primaryColor));
     root.style.setProperty('--accent', argb(theme.accentColor));
-    void core.setRoot({ name: 'SplashScreen', args: undefined });
+    // Once: StrictMode's rehearsal of this effect finds the splash already there.
+    if (!core.top) void core.setRoot({ name: 'SplashScreen', args: undefined });
     // The categories are kept drawn out of sight while the main menu is on top, so
     // "Kelimeler" only has to show them.
     const stopAhead = keepCategoriesAhead(core);
@@ -137,7 +138,13 @@ export function main(): void {
   // A shell whose bridge never reached the page can offer no native service: say why.
   // Its code comes only on such a phone.
   if (nativeBridgeMissing(window as never)) {
-    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) => createRoot(el).render(<EskiWebView />));
+    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) =>
+      createRoot(el).render(
+        <StrictMode>
+          <EskiWebView />
+        </StrictMode>,
+      ),
+    );
     return;
   }
   // The system's text size, before the first screen where it is known at once.
@@ -146,7 +153,11 @@ export function main(): void {
   void platform()
     .ads.initialize()
     .catch(() => {});
-  createRoot(el).render(<MyApp />);
+  createRoot(el).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
   // While the splash is up: the dictionary (its list screens' code, the database opened and
   // the categories loaded) as soon as the splash has been drawn, without waiting for an idle
   // moment a busy phone may not give within the second (the database worker does the heavy

@@ -1,10 +1,9 @@
-import { platform } from '../../platform';
 import { PlatformError, TrackingStatus, type TrackingService } from '../../platform/tracking/types';
 
 export interface ConsentDeps {
   tracking: TrackingService;
-  /** The ad network's consent question, asked before the tracking one (the ad service's by default). */
-  askAdConsent?: () => Promise<void>;
+  /** The ad network's consent question, asked before the tracking one. */
+  askAdConsent: () => Promise<void>;
   /** Shows the consent dialog; answers true for "İleri", false or undefined otherwise. */
   showDialog: () => Promise<boolean | undefined>;
   delay: (ms: number) => Promise<void>;
@@ -20,7 +19,7 @@ export interface ConsentDeps {
 export async function runConsentFlow(d: ConsentDeps): Promise<void> {
   // The ad service answers its own failures (no ads); the tracking question comes all the same.
   await Promise.resolve()
-    .then(d.askAdConsent ?? (() => platform().ads.askConsent()))
+    .then(d.askAdConsent)
     .catch(() => {});
   try {
     const status = await d.tracking.status();
