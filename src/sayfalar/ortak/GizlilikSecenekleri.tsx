@@ -9,6 +9,7 @@ export function usePrivacyOptions(options: PrivacyOptions = platform().ads.priva
   const required = useSyncExternalStore(
     useCallback((fn: () => void) => options.subscribe(fn), [options]),
     () => options.required(),
+    () => options.required(),
   );
   return { required, show: () => options.show() };
 }
