@@ -26,7 +26,8 @@ export function fittingSize(
   return widest > 0 && width > 0 ? Math.min(size, width / widest) : size;
 }
 
-let canvas: HTMLCanvasElement | undefined;
+/** One measuring context for the app; null where there is none (asked once: asking again is slow there). */
+let measuring: CanvasRenderingContext2D | null | undefined;
 
 /** The lines of a text set with its own line breaks (white-space: pre), each kept whole. */
 export const preLines = (text: string): string[] => text.split('\n').filter((l) => l !== '');
@@ -44,8 +45,8 @@ export function useWordsFit(
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
-    canvas ??= document.createElement('canvas');
-    const ctx = canvas.getContext('2d');
+    if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d');
+    const ctx = measuring;
     if (!el || !box || !ctx) return;
     const cs = getComputedStyle(box);
     const width = box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
