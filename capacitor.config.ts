@@ -16,6 +16,13 @@ const config: CapacitorConfig = {
     backgroundColor: '#234B43',
   },
   plugins: {
+    SystemBars: {
+      // Dark icons over the app's cream pages, whatever the system theme.
+      style: 'LIGHT',
+      // The Android shell's web view owns the insets (MainActivity): the ad plugin replaces
+      // any listener on the decor view, where Capacitor's own would sit.
+      insetsHandling: 'disable',
+    },
     SplashScreen: {
       launchShowDuration: 0,
       launchAutoHide: true,

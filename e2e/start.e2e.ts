@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectStack, openMenu, stack, top, watch } from './helpers';
+import { expectStack, openMenu, settleAnimations, stack, top, watch } from './helpers';
 
 test('the splash shows for about a second, then the main menu with its four tiles', async ({ page }) => {
   const started = Date.now();
@@ -44,11 +44,18 @@ test.describe('tracking consent', () => {
     await expect.poll(() => logs).toContain('UUID: 6D92078A-8246-4BA4-AE5B-76104861E7DC');
   });
 
-  test('a tap outside the dialog closes it without a system request', async ({ page }) => {
+  test('a tap outside the dialog leaves it open and the flow waiting; a back press closes it without a system request', async ({
+    page,
+  }) => {
     const { logs } = watch(page);
     await openMenu(page, '?device=ios&att=0');
     await expect(page.getByRole('alertdialog')).toBeVisible();
+    await settleAnimations(page);
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await settleAnimations(page);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    expect(logs.filter((l) => l.startsWith('UUID: '))).toEqual([]);
+    await page.goBack();
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect.poll(() => logs.filter((l) => l.startsWith('UUID: '))).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
 import { registerServiceWorker } from './platform/pwa';
+import { followTextSize } from './platform/textsize/follow';
 import { prepareDictionary, prepareWordDetail, prefetchPages, registry } from './routes';
 import { NavigatorCore, type Entry } from './toolkit/navigator/core';
 import { connectBackControls } from './toolkit/navigator/history';
@@ -12,6 +13,7 @@ import { argb, theme } from './toolkit/theme';
 import { whenIdle } from './toolkit/idle';
 import { followZoomablePages } from './toolkit/pageZoom';
 import { quietTime, type QuietTime } from './toolkit/quietTime';
+import { setTextScale } from './toolkit/textScale';
 import { ToastHost } from './toolkit/Toast';
 import './toolkit/base.css';
 
@@ -145,6 +147,8 @@ export function main(): void {
     );
     return;
   }
+  // The system's text size, before the first screen where it is known at once.
+  followTextSize(platform().textSize, platform().lifecycle, setTextScale);
   // The ad service starts without being awaited: start-up never waits for it.
   void platform()
     .ads.initialize()

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import type { RouteMap, Target } from '../sayfalar/ortak/routeTypes';
+import { useWordsFit } from '../toolkit/fitWords';
 import { elevation } from '../toolkit/Card';
 import { Hero } from '../toolkit/Hero';
 import type { ScreenNav } from '../toolkit/navigator/context';
@@ -16,9 +18,15 @@ export interface AnaButonProps {
   nav: ScreenNav<RouteMap>;
 }
 
+/** The design's leading blank is an indent, never a place to break the line. */
+const indented = (text: string) => text.replace(/^ /, '\u00a0');
+
 /** A main-menu tile: picture box over a caption; a tap pushes the tile's screen. */
 export function AnaButon({ kartRengi, hedef, resim, yazi, heroTag, resimKutuRengi, nav }: AnaButonProps) {
   const s = sc();
+  const caption = useRef<HTMLDivElement>(null);
+  // A large system text wraps the caption, and shrinks it where a word would not fit the tile.
+  useWordsFit(caption, s.sp(34), indented(yazi), (t) => t.split(/[ \n]+/).filter((w) => w !== ''));
   return (
     <div style={{ padding: '7px 10px 3px', flex: 1, minWidth: 0 }}>
       <Tappable
@@ -31,7 +39,7 @@ export function AnaButon({ kartRengi, hedef, resim, yazi, heroTag, resimKutuReng
             background: argb(kartRengi),
             boxShadow: elevation(8),
             borderRadius: '15px 15px 0 0',
-            height: s.h(300),
+            minHeight: s.h(300),
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
@@ -40,6 +48,7 @@ export function AnaButon({ kartRengi, hedef, resim, yazi, heroTag, resimKutuReng
           <div
             style={{
               height: s.h(240),
+              flex: 'none',
               padding: 1,
               background: argb(resimKutuRengi),
               border: `1px solid ${argb(palette.sand)}`,
@@ -55,17 +64,16 @@ export function AnaButon({ kartRengi, hedef, resim, yazi, heroTag, resimKutuReng
             </Hero>
           </div>
           <div
+            ref={caption}
             style={{
               fontSize: s.sp(34),
               color: argb(palette.sand),
               fontFamily: 'Arial, Helvetica, sans-serif',
               textAlign: 'left',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'clip',
+              whiteSpace: 'pre-wrap',
             }}
           >
-            {yazi}
+            {indented(yazi)}
           </div>
         </div>
       </Tappable>

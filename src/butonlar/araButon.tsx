@@ -22,7 +22,8 @@ export interface AraButonProps {
 export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav, hazirla }: AraButonProps) {
   const s = sc();
   return (
-    <div style={{ height: s.h(140), margin: '2px 10px', flex: 'none' }}>
+    // A large system text makes the row taller; the list scrolls.
+    <div style={{ minHeight: s.h(140), margin: '2px 10px', flex: 'none', display: 'flex' }}>
       <Tappable
         label={yazi
           .replace(/\s*\n\s*/g, ' ')
@@ -33,7 +34,7 @@ export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav, hazirla 
           hazirla?.();
           void nav.replaceRoute(hedef);
         }}
-        style={{ height: '100%', borderRadius: 4 }}
+        style={{ flex: 1, minWidth: 0, borderRadius: 4 }}
       >
         <div
           style={{

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { platform } from '../platform';
 import { elevation } from '../toolkit/Card';
+import { useFitsOwnBox } from '../toolkit/fitWords';
 import { useEnvironment } from '../toolkit/environment';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
@@ -24,6 +26,9 @@ export function magazaSayfasiniAc(androidId: string, iosId: string): void {
 export function DigerButon({ yaziRengi, baslik, resim, androidId, iosId }: DigerButonProps) {
   const kartRengi = useEnvironment().theme.primaryColor;
   const s = sc();
+  const name = useRef<HTMLDivElement>(null);
+  // Two lines at most: a large system text is drawn smaller only where the name would not fit them.
+  useFitsOwnBox(name, s.sp(40));
   return (
     <div style={{ padding: '7px 15px 3px', flex: 'none' }}>
       <Tappable label={baslik} onTap={() => magazaSayfasiniAc(androidId, iosId)} style={{ borderRadius: 4 }}>
@@ -39,6 +44,7 @@ export function DigerButon({ yaziRengi, baslik, resim, androidId, iosId }: Diger
         >
           <img src={resim} alt="" width={70} height={70} style={{ flex: 'none', display: 'block' }} />
           <div
+            ref={name}
             style={{
               flex: 1,
               minWidth: 0,

@@ -23,6 +23,8 @@ import type { SoundService } from './sound/types';
 import { createWebSoundService } from './sound/web';
 import { lazyTempStore } from './tempstore/lazy';
 import { CacheStorageTempStore } from './tempstore/web';
+import { simulatedTextSize, webTextSize } from './textsize/web';
+import type { TextSizeService } from './textsize/types';
 import { FakeTracking } from './tracking/fake';
 import { lazyTracking } from './tracking/lazy';
 import { TrackingStatus, type TrackingService } from './tracking/types';
@@ -71,15 +73,28 @@ function compose(): Platform {
       share: lazyShare(part(native, 'share')),
       launcher: lazyLauncher(part(native, 'launcher')),
       review: lazyReviewStore(part(native, 'review')),
+      textSize: {
+        preferred: () =>
+          part(native, 'textSize')().then(
+            (t) => t.preferred(),
+            () => 1,
+          ),
+      },
       clock: systemClock,
     };
   }
   let tracking = unsupportedTracking;
   let ads = noAds;
+  let textSize: TextSizeService = webTextSize;
   if (__SIMULATOR__ && info.simulated) {
     if (info.platform === 'ios') tracking = simulatedTracking(info.params);
+    textSize = simulatedTextSize(info.params);
     const mode = info.params.get('ads');
-    ads = new FakeAdService(mode === 'fail' || mode === 'nosize' ? (mode as FakeAdMode) : 'fill');
+    ads = new FakeAdService(
+      mode === 'fail' || mode === 'nosize' ? (mode as FakeAdMode) : 'fill',
+      undefined,
+      info.params.get('privacy') === 'required',
+    );
   }
   return {
     ...common,
@@ -92,6 +107,7 @@ function compose(): Platform {
     launcher: pickWebLauncher(info),
     // Only the daily review and the search read it: its code comes with their first use.
     review: lazyReviewStore(loadOnce(() => import('./review/web').then((m) => new m.WebReviewStore()))),
+    textSize,
     clock: systemClock,
   };
 }

@@ -14,6 +14,8 @@ import { nativeShare } from './share/native';
 import type { ShareService } from './share/types';
 import { NativeTempStore } from './tempstore/native';
 import type { TempStore } from './tempstore/types';
+import { nativeTextSize } from './textsize/native';
+import type { TextSizeService } from './textsize/types';
 import { iosTracking } from './tracking/native';
 import type { TrackingService } from './tracking/types';
 import { unsupportedTracking } from './tracking/web';
@@ -28,6 +30,7 @@ export interface NativeServices {
   /** The learner's review state, kept apart from the word database. */
   review: ReviewStore;
   tempStore: TempStore;
+  textSize: TextSizeService;
 }
 
 export function nativeServices(os: 'android' | 'ios'): NativeServices {
@@ -40,5 +43,6 @@ export function nativeServices(os: 'android' | 'ios'): NativeServices {
     launcher: nativeLauncher(os, nativeLifecycle),
     review: createNativeReviewStore(),
     tempStore: new NativeTempStore(),
+    textSize: nativeTextSize(os),
   };
 }

@@ -22,15 +22,18 @@ export interface _AnaState {
 
 const renkler: _AnaState = { krem: palette.cream, acikBej: palette.lightBeige };
 
-/** The tracking question, then the ad network's consent step, before any ad. */
+/** The ad network's consent question, then the tracking question, before any ad. */
 export function izinAkisi(core: ScreenNav['core']): Promise<void> {
   return runConsentFlow({
     tracking: platform().tracking,
+    askAdConsent: () => platform().ads.askConsent(),
+    // The explanation before the system's question closes only by its own "İleri".
     showDialog: () =>
       showDialog<boolean>(
         core,
         (close) => <ConsentDialog acikBej={renkler.acikBej} onIleri={() => close(true)} />,
         'Sayın Kullanıcı',
+        { barrierDismissible: false },
       ),
     delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     // Nothing on the menu shows the answer.

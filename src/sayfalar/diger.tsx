@@ -1,6 +1,7 @@
 import { DigerButon, type DigerButonProps } from '../butonlar/digerButon';
 import { digerUygulamalar } from '../config/maker';
 import { BannerSlot } from '../reklam/BannerSlot';
+import { GizlilikSecenekleri } from './ortak/GizlilikSecenekleri';
 import { Card } from '../toolkit/Card';
 import { Hero } from '../toolkit/Hero';
 import { IconButton } from '../toolkit/IconButton';
@@ -118,6 +119,17 @@ export function Diger() {
               {digerSatirlari().map((row) => (
                 <DigerButon key={row.androidId} {...row} />
               ))}
+              <GizlilikSecenekleri
+                style={{
+                  margin: '12px 15px',
+                  padding: '10px 16px',
+                  borderRadius: 4,
+                  background: ana,
+                  color: kremRengi,
+                  fontSize: s.sp(34),
+                  alignSelf: 'center',
+                }}
+              />
             </div>
           </div>
         </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { preLines, useWordsFit } from './fitWords';
 import { Icon } from './Icon';
 import { argb, palette } from './theme';
 
@@ -76,22 +77,26 @@ export function BottomBar({
             >
               <Icon path={item.icon} size={item.iconSize} color={color} />
               {showLabel && item.label !== '' && (
-                <span
-                  style={{
-                    fontSize: selected ? selectedFontSize : unselectedFontSize,
-                    whiteSpace: 'pre',
-                    lineHeight: 1.15,
-                    textAlign: 'center',
-                    marginTop: 2,
-                  }}
-                >
-                  {item.label}
-                </span>
+                <BarLabel text={item.label} size={selected ? selectedFontSize : unselectedFontSize} />
               )}
             </button>
           );
         })}
       </div>
     </nav>
+  );
+}
+
+/** An item's label at its size, or smaller where a word would not fit the item (large system text). */
+function BarLabel({ text, size }: { text: string; size: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useWordsFit(ref, size, text, preLines);
+  return (
+    <span
+      ref={ref}
+      style={{ fontSize: size, whiteSpace: 'pre', lineHeight: 1.15, textAlign: 'center', marginTop: 2 }}
+    >
+      {text}
+    </span>
   );
 }

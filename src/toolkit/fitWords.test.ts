@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittingSize, unbreakablePieces } from './fitWords';
+import { fittingSize, preLines, unbreakablePieces } from './fitWords';
 
 // Every letter 60 wide at size 100.
 const measure = (piece: string) => piece.length * 60;
@@ -31,5 +31,14 @@ describe('fittingSize', () => {
   it('leaves the size alone with nothing to measure or no room known', () => {
     expect(fittingSize('', 40, 300, measure)).toBe(40);
     expect(fittingSize('ev', 40, 0, measure)).toBe(40);
+  });
+});
+
+describe('a label set with its own line breaks', () => {
+  it('keeps each line whole, its blanks counted: it shrinks where a line would not fit', () => {
+    // "Yazıları " is 9 letters with its blank: 5.4 em, so 270 px gives 50 px.
+    expect(fittingSize('Yazıları \n Küçült', 80, 270, measure, preLines)).toBeCloseTo(50);
+    expect(fittingSize('Yazıları \n Küçült', 80, 270, measure)).toBeCloseTo(56.25);
+    expect(preLines('Pro\n\nVersiyon')).toEqual(['Pro', 'Versiyon']);
   });
 });

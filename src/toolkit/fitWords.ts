@@ -1,6 +1,7 @@
 // A text may be drawn large, but never so large that one of its words no longer fits its
 // box: that word would have to break in the middle.
 import { useLayoutEffect, type RefObject } from 'react';
+import { textScale } from './textScale';
 
 /** The pieces a line may not break inside: words, and hyphenated words after each hyphen. */
 export function unbreakablePieces(text: string): string[] {
@@ -19,25 +20,58 @@ export function fittingSize(
   size: number,
   width: number,
   measure: (piece: string) => number,
+  pieces: (text: string) => string[] = unbreakablePieces,
 ): number {
-  const widest = Math.max(0, ...unbreakablePieces(text).map(measure)) / 100;
+  const widest = Math.max(0, ...pieces(text).map(measure)) / 100;
   return widest > 0 && width > 0 ? Math.min(size, width / widest) : size;
 }
 
-let canvas: HTMLCanvasElement | undefined;
+/** One measuring context for the app; null where there is none (asked once: asking again is slow there). */
+let measuring: CanvasRenderingContext2D | null | undefined;
 
-/** Draws the text of `ref` at `size` CSS px, or smaller where a word would not fit its box. */
-export function useWordsFit(ref: RefObject<HTMLElement | null>, size: number, text: string): void {
+/** The lines of a text set with its own line breaks (white-space: pre), each kept whole. */
+export const preLines = (text: string): string[] => text.split('\n').filter((l) => l !== '');
+
+/**
+ * Draws the text of `ref` at `size` CSS px, or smaller where a piece (a word, or with
+ * `preLines` a whole line) would not fit its box.
+ */
+export function useWordsFit(
+  ref: RefObject<HTMLElement | null>,
+  size: number,
+  text: string,
+  pieces: (text: string) => string[] = unbreakablePieces,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
-    canvas ??= document.createElement('canvas');
-    const ctx = canvas.getContext('2d');
+    if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d');
+    const ctx = measuring;
     if (!el || !box || !ctx) return;
     const cs = getComputedStyle(box);
     const width = box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
     const font = getComputedStyle(el);
     ctx.font = `${font.fontStyle} ${font.fontWeight} 100px ${font.fontFamily}`;
-    el.style.fontSize = `${fittingSize(text, size, width, (p) => ctx.measureText(p).width)}px`;
+    el.style.fontSize = `${fittingSize(text, size, width, (p) => ctx.measureText(p).width, pieces)}px`;
+  });
+}
+
+/**
+ * Draws the text of `ref` at `size` CSS px, or smaller, step by step, until its content fits
+ * its own box (which clips: a title of fixed lines under a large system text). It gives back
+ * at most what the user's text size added: at the design's size the box clips as designed.
+ */
+export function useFitsOwnBox(ref: RefObject<HTMLElement | null>, size: number): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fits = () => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
+    const floor = size / textScale();
+    let now = size;
+    el.style.fontSize = `${now}px`;
+    while (!fits() && now * 0.92 >= floor) {
+      now *= 0.92;
+      el.style.fontSize = `${now}px`;
+    }
   });
 }

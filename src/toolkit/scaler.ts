@@ -2,6 +2,7 @@
 // the live viewport. One shared scaler, initialised by the main menu at every build.
 
 import { safeAreaInsets } from '../platform/device/safeArea';
+import { textScale } from './textScale';
 
 export interface ViewContext {
   /** Live screen size in device (CSS) units; zero or missing when not laid out yet. */
@@ -70,9 +71,9 @@ export class ScreenScaler {
     return units * this.scaleHeight;
   }
 
-  /** Font size in design units, scaled by the width factor alone (font 34). */
+  /** Font size in design units, scaled by the width factor and the user's text size (font 34). */
   sp(units: number): number {
-    return units * this.scaleWidth;
+    return units * this.scaleWidth * textScale();
   }
 
   /**

@@ -9,9 +9,11 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // A learner who taps a letter wants to hear it, also with the ring/silent switch on:
-        // the web view's sound plays in the playback category.
+        // the web view's sound plays in the playback category. Its clips are a second long,
+        // so they mix with the user's music or podcast instead of stopping it (see
+        // docs/release.md, "Sound").
         do {
-            try AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [])
+            try AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])
         } catch {
             NSLog("zenvar Oku: audio session: \(error.localizedDescription)")
         }

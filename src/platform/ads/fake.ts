@@ -7,6 +7,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './types';
+import { FixedPrivacyOptions } from './privacyOptions';
 
 export type FakeAdMode = 'fill' | 'fail' | 'nosize';
 
@@ -142,16 +143,26 @@ export class FakeAdService implements AdService {
   shownInterstitials: FakeInterstitial[] = [];
   sizeRequests: number[] = [];
   initialised = 0;
+  consentQuestions = 0;
   consentSteps = 0;
+  readonly privacyOptions: FixedPrivacyOptions;
 
   constructor(
     public mode: FakeAdMode = 'fill',
     /** Latency of every answer. */
     public delay: () => Promise<void> = () => new Promise((r) => setTimeout(r, 50)),
-  ) {}
+    /** Whether the simulated consent form asks for a way back to the privacy options. */
+    privacyOptionsRequired = false,
+  ) {
+    this.privacyOptions = new FixedPrivacyOptions(privacyOptionsRequired);
+  }
 
   async initialize(): Promise<void> {
     this.initialised++;
+  }
+
+  async askConsent(): Promise<void> {
+    this.consentQuestions++;
   }
 
   async gatherConsent(): Promise<void> {

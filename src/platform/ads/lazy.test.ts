@@ -94,4 +94,19 @@ describe('ads whose code comes later', () => {
     expect(heard).toEqual([['failed', banner]]);
     expect(onFailed).toHaveBeenCalledTimes(1);
   });
+
+  it('privacy options: not offered until the code is there, then as the service says, with its changes', async () => {
+    const { g, ads } = setUp();
+    const fake = new FakeAdService('fill', async () => {}, true);
+    let heard = 0;
+    const stop = ads.privacyOptions.subscribe(() => heard++);
+    expect(ads.privacyOptions.required()).toBe(false);
+    g.open(fake);
+    await settle();
+    expect(ads.privacyOptions.required()).toBe(true);
+    expect(heard).toBe(1);
+    await ads.privacyOptions.show();
+    expect(fake.privacyOptions.shown).toBe(1);
+    stop();
+  });
 });

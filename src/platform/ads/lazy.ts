@@ -2,7 +2,7 @@
 // before then is a stand-in that the screen holds throughout: the real banner is made once
 // the service is there, takes the stand-in's slot, and its answers name the stand-in.
 import type { Loader } from '../lazy';
-import type { AdService, AdSize, BannerAd, BannerListener } from './types';
+import type { AdService, AdSize, BannerAd, BannerListener, PrivacyOptions } from './types';
 
 class LazyBanner implements BannerAd {
   private inner: BannerAd | undefined;
@@ -63,6 +63,33 @@ class LazyBanner implements BannerAd {
   }
 }
 
+/** Not required until the service is there; its changes are passed on from then. */
+function lazyPrivacyOptions(load: Loader<AdService>): PrivacyOptions {
+  let inner: PrivacyOptions | undefined;
+  let asked = false;
+  const listeners = new Set<() => void>();
+  const notify = () => [...listeners].forEach((fn) => fn());
+  return {
+    required: () => inner?.required() ?? false,
+    subscribe: (fn) => {
+      listeners.add(fn);
+      if (!asked) {
+        asked = true;
+        void load().then(
+          (ads) => {
+            inner = ads.privacyOptions;
+            inner.subscribe(notify);
+            notify();
+          },
+          () => {},
+        );
+      }
+      return () => listeners.delete(fn);
+    },
+    show: async () => (await load()).privacyOptions.show(),
+  };
+}
+
 /**
  * Ads whose code comes later. When it cannot load there is no banner size, the consent
  * step ends with nothing asked (so no ad is ever requested), and every load fails.
@@ -70,6 +97,12 @@ class LazyBanner implements BannerAd {
 export function lazyAds(load: Loader<AdService>): AdService {
   return {
     initialize: async () => (await load()).initialize(),
+    askConsent: () =>
+      load().then(
+        (ads) => ads.askConsent(),
+        () => {},
+      ),
+    privacyOptions: lazyPrivacyOptions(load),
     gatherConsent: () =>
       load().then(
         (ads) => ads.gatherConsent(),

@@ -2,6 +2,8 @@ import { simulatedBannerHeight } from './fake';
 import { admobPlugin, type AdPlugin, type BannerSizeInfo } from './plugin';
 import { safeAreaInsets } from '../device/safeArea';
 import { bottomMarginInSafeArea } from './frame';
+import { AdConsent, localConsentMemory, type ConsentMemory } from './consentState';
+import { systemTimer, within, type Timer } from './timer';
 import type {
   AdService,
   AdSize,
@@ -17,7 +19,17 @@ import type {
 // is on the top page, placed over that slot. Every call to the plugin goes through one
 // queue, and a removal counts as done only once the view is really gone: on Android the
 // removal resolves before the UI thread has run it, and a request made in between would
-// reload the view that is about to go.
+// reload the view that is about to go. What the plugin holds is followed from the events
+// that do come; every wait for one is bounded, so no missing event can stop the queue.
+
+/** The longest a plugin call may take to answer. */
+export const PLUGIN_CALL_LIMIT_MS = 5_000;
+/** Android: the longest wait for the zero size that says a removed view is gone. */
+export const REMOVAL_LIMIT_MS = 2_000;
+/** Android: the longest wait for the failure that follows a view going away on its own. */
+export const FAILURE_LIMIT_MS = 2_000;
+/** An interstitial's load waits on the network. */
+export const INTERSTITIAL_LOAD_LIMIT_MS = 60_000;
 
 export interface NativeAdsDeps {
   plugin: AdPlugin;
@@ -27,6 +39,9 @@ export interface NativeAdsDeps {
   onTop: (slot: HTMLElement) => boolean;
   /** Calls back when pages are covered or uncovered and when the viewport changes. */
   onLayoutChange: (fn: () => void) => void;
+  timer?: Timer;
+  /** Where the last consent answer is kept between starts. */
+  memory?: ConsentMemory;
 }
 
 type Answer = 'none' | 'waiting' | 'given';
@@ -77,8 +92,9 @@ interface Shown {
   banner: NativeBanner;
   margin: number;
   state: 'loading' | 'shown' | 'hidden';
-  /** Android: the view went away on its own (a failed load) before its failure arrived. */
+  /** Android: the view went away on its own (a failed load or refresh) before its failure arrived. */
   gone?: boolean;
+  cancelGone?: () => void;
 }
 
 class BannerView {
@@ -96,6 +112,9 @@ class BannerView {
     private readonly os: 'android' | 'ios',
     private readonly deps: NativeAdsDeps,
     private readonly ready: () => Promise<boolean>,
+    private readonly timer: Timer,
+    /** Whether consent still allows ads (it can be withdrawn while one is on show). */
+    private readonly mayShow: () => boolean,
   ) {}
 
   private listen(): void {
@@ -121,6 +140,16 @@ class BannerView {
     // A newer request replaces any still waiting: its screen answers to the newest one.
     for (const old of this.queued.splice(0)) this.answerFailed(old, new Error('Replaced by a newer request'));
     this.queued.push(b);
+    this.schedule();
+  }
+
+  /** Consent withdrawn: every banner is answered as failed and the view goes. */
+  revoke(): void {
+    for (const b of this.live) {
+      b.loaded = false;
+      this.answerFailed(b, new Error('No consent to request ads'));
+    }
+    this.queued.splice(0);
     this.schedule();
   }
 
@@ -165,7 +194,7 @@ class BannerView {
     if (s?.gone) return; // its failure is on the way
     // iOS cannot take back a banner still loading: it is removed once it has arrived.
     const busy = s?.state === 'loading' && this.os === 'ios';
-    if (s && s.banner.disposed) {
+    if (s && (s.banner.disposed || !this.mayShow())) {
       if (busy) return;
       await this.remove();
       return this.schedule();
@@ -187,7 +216,7 @@ class BannerView {
     if (!top) {
       if (s?.state === 'shown') {
         s.state = 'hidden';
-        await plugin.hideBanner().catch(() => {});
+        await this.call(plugin.hideBanner()).catch(() => {});
       }
       return;
     }
@@ -203,7 +232,7 @@ class BannerView {
     }
     if (s.state === 'hidden') {
       s.state = 'shown';
-      await plugin.resumeBanner().catch(() => {});
+      await this.call(plugin.resumeBanner()).catch(() => {});
     }
   }
 
@@ -212,7 +241,7 @@ class BannerView {
     const entry: Shown = { banner: b, margin, state: 'loading' };
     this.shown = entry;
     try {
-      await this.deps.plugin.showBanner(b.unitId, margin);
+      await this.call(this.deps.plugin.showBanner(b.unitId, margin));
     } catch (e) {
       if (this.shown === entry) this.shown = undefined;
       this.answerFailed(b, e);
@@ -220,26 +249,50 @@ class BannerView {
     }
   }
 
+  private call<T>(p: Promise<T>): Promise<T> {
+    return within(p, PLUGIN_CALL_LIMIT_MS, this.timer, 'Ad plugin');
+  }
+
   private async remove(): Promise<void> {
     const s = this.shown;
     if (!s) return;
     this.shown = undefined;
+    s.cancelGone?.();
     // A request taken back before its answer is answered here, once.
     if (s.banner.answer === 'waiting') this.answerFailed(s.banner, new Error('Replaced by a newer request'));
     if (this.os === 'ios') {
-      await this.deps.plugin.removeBanner().catch(() => {});
+      await this.call(this.deps.plugin.removeBanner()).catch(() => {});
       return;
     }
-    // Android reports the view gone from its UI thread, as a size of zero.
-    const gone = new Promise<void>((resolve) => this.goneWaiters.push(resolve));
+    // The plugin dropped the view itself: there is nothing to remove and no event to come.
+    if (s.gone) return;
+    // Android reports the view gone from its UI thread, as a size of zero; a view that is
+    // already gone reports nothing, so the wait is bounded.
     this.removing = true;
     try {
-      await this.deps.plugin.removeBanner();
-    } catch {
-      this.goneWaiters.splice(0).forEach((r) => r());
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          cancel();
+          const i = this.goneWaiters.indexOf(done);
+          if (i >= 0) this.goneWaiters.splice(i, 1);
+          resolve();
+        };
+        const cancel = this.timer.after(REMOVAL_LIMIT_MS, done);
+        this.goneWaiters.push(done);
+        this.call(this.deps.plugin.removeBanner()).catch(done);
+      });
+    } finally {
+      this.removing = false;
     }
-    await gone;
-    this.removing = false;
+  }
+
+  /** The view on show is gone for good: its banner's slot empties and the queue moves on. */
+  private drop(s: Shown, error: unknown): void {
+    s.cancelGone?.();
+    if (this.shown === s) this.shown = undefined;
+    s.banner.loaded = false;
+    this.answerFailed(s.banner, error);
+    this.schedule();
   }
 
   private onSize(info: BannerSizeInfo): void {
@@ -254,11 +307,17 @@ class BannerView {
       return;
     }
     if (this.goneWaiters.length > 0) {
-      this.goneWaiters.splice(0).forEach((r) => r());
+      [...this.goneWaiters].forEach((r) => r());
       return;
     }
-    // A zero size while loading, not asked for: the load failed and took the view.
-    if (this.os === 'android' && !this.removing && s?.state === 'loading') s.gone = true;
+    // A zero size not asked for: a load or a refresh failed and took the view; its failure
+    // follows at once, and if it does not, the view is taken as gone all the same.
+    if (this.os === 'android' && !this.removing && s && s.state !== 'hidden' && !s.gone) {
+      s.gone = true;
+      s.cancelGone = this.timer.after(FAILURE_LIMIT_MS, () =>
+        this.drop(s, new Error('The banner view went away')),
+      );
+    }
   }
 
   private onLoaded(): void {
@@ -277,12 +336,9 @@ class BannerView {
   }
 
   private onFailed(error: unknown): void {
+    // Both plugins drop the view on any failure, also of a refresh of the banner on show.
     const s = this.shown;
-    if (!s || s.state !== 'loading') return;
-    this.shown = undefined;
-    s.banner.loaded = false;
-    this.answerFailed(s.banner, error);
-    this.schedule();
+    if (s) this.drop(s, error);
   }
 
   private answerFailed(b: NativeBanner, error: unknown): void {
@@ -327,6 +383,7 @@ class Interstitials {
   constructor(
     readonly plugin: AdPlugin,
     private readonly ready: () => Promise<boolean>,
+    private readonly timer: Timer,
   ) {}
 
   private listen(): void {
@@ -349,7 +406,12 @@ class Interstitials {
     this.queue = this.queue.then(async () => {
       try {
         if (!(await this.ready())) throw new Error('No consent to request ads');
-        await this.plugin.prepareInterstitial(unitId);
+        await within(
+          this.plugin.prepareInterstitial(unitId),
+          INTERSTITIAL_LOAD_LIMIT_MS,
+          this.timer,
+          'Interstitial load',
+        );
         cb.onLoaded(new NativeInterstitial(this));
       } catch (e) {
         cb.onFailed(e);
@@ -359,40 +421,40 @@ class Interstitials {
 }
 
 /**
- * Ads on the phones. No ad is requested before the consent step has run: the plugin's
- * consent form is shown where the ad network requires one (after the tracking question
- * on iOS, which the main menu asks first), and no ad is requested where consent is missing.
+ * Ads on the phones, in the order the ad network documents: its consent information read
+ * (and its form shown where the law asks for one), then the app's tracking question, then
+ * the ad SDK started and the first ad requested, where consent allows. The iOS plugin shows
+ * a form only once initialised, so there the SDK starts just before a form that must be shown.
  */
 export function createNativeAds(os: 'android' | 'ios', deps: NativeAdsDeps): AdService {
+  const timer = deps.timer ?? systemTimer;
   let started: Promise<void> | undefined;
-  let allowed: Promise<boolean> | undefined;
-  let settle!: (ok: boolean) => void;
-  const consent = new Promise<boolean>((r) => (settle = r));
-  const start = () => (started ??= deps.plugin.initialize());
-  const ready = () => consent;
-  const banners = new BannerView(os, deps, ready);
-  const interstitials = new Interstitials(deps.plugin, ready);
+  // A failed start is not retried: the requests after it fail in the plugin and are answered so.
+  const start = () =>
+    (started ??= within(deps.plugin.initialize(), PLUGIN_CALL_LIMIT_MS, timer, 'Ad SDK start').catch(
+      () => {},
+    ));
+  const consent = new AdConsent({
+    plugin: deps.plugin,
+    memory: deps.memory ?? localConsentMemory(),
+    timer,
+    beforeForm: os === 'ios' ? start : async () => {},
+  });
+  const ready = async () => {
+    if (!(await consent.allowed())) return false;
+    await start();
+    return true;
+  };
+  const banners = new BannerView(os, deps, ready, timer, () => consent.canRequestAds);
+  consent.subscribe(() => {
+    if (consent.refused) banners.revoke();
+  });
+  const interstitials = new Interstitials(deps.plugin, ready, timer);
   return {
-    initialize: () => start(),
-    gatherConsent: () => {
-      allowed ??= (async () => {
-        try {
-          await start();
-          let info = await deps.plugin.requestConsentInfo();
-          if (info.status === 'REQUIRED' && info.isConsentFormAvailable) {
-            info = await deps.plugin.showConsentForm();
-          }
-          return info.canRequestAds;
-        } catch {
-          // No answer from the consent service: the ad network itself limits what it serves.
-          return true;
-        }
-      })().then((ok) => {
-        settle(ok);
-        return ok;
-      });
-      return allowed.then(() => {});
-    },
+    initialize: async () => {},
+    askConsent: () => consent.ask(),
+    gatherConsent: () => consent.end(),
+    privacyOptions: consent,
     // The plugin reports the banner's real size once it has loaded; until then the slot
     // takes no room, so this is only the request's width and a first height.
     adaptiveBannerSize: async (width) =>

@@ -26,12 +26,15 @@ export interface ConsentInfo {
   status: 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
   isConsentFormAvailable?: boolean;
   canRequestAds: boolean;
+  /** The form asks the app for a way back to the privacy options. */
+  privacyOptionsRequired: boolean;
 }
 
 export interface AdPlugin {
   initialize(): Promise<void>;
   requestConsentInfo(): Promise<ConsentInfo>;
   showConsentForm(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   /** Requests a banner for the unit, its bottom `margin` units above the frame's bottom. */
   showBanner(adId: string, margin: number): Promise<void>;
   hideBanner(): Promise<void>;
@@ -53,12 +56,15 @@ const consentInfo = (info: AdmobConsentInfo): ConsentInfo => ({
           : 'UNKNOWN',
   isConsentFormAvailable: info.isConsentFormAvailable,
   canRequestAds: info.canRequestAds,
+  // The package does not export this enum; its values are these strings.
+  privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
 });
 
 export const admobPlugin: AdPlugin = {
   initialize: () => AdMob.initialize({ initializeForTesting: false }),
   requestConsentInfo: async () => consentInfo(await AdMob.requestConsentInfo()),
   showConsentForm: async () => consentInfo(await AdMob.showConsentForm()),
+  showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   showBanner: (adId, margin) =>
     AdMob.showBanner({
       adId,

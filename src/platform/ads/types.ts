@@ -37,13 +37,30 @@ export interface InterstitialLoadCallbacks {
   onFailed(error: unknown): void;
 }
 
+/** The way back to the ad network's privacy options, where its consent form asks for one. */
+export interface PrivacyOptions {
+  /** Whether the entry must be offered. */
+  required(): boolean;
+  /** Calls back whenever `required()` may have changed; returns the unsubscribe. */
+  subscribe(fn: () => void): () => void;
+  /** Opens the privacy options form; the choice made there applies to the next requests. */
+  show(): Promise<void>;
+}
+
 export interface AdService {
+  /** At start. The ad SDK itself starts only once the consent step allows ads. */
   initialize(): Promise<void>;
   /**
-   * The ad network's consent step (its form where the law asks for one), run once after
-   * the app's own tracking question. No ad is requested before it has run.
+   * The ad network's consent question: its information read, and its form shown where the
+   * law asks for one. Runs once, before the app's own tracking question.
+   */
+  askConsent(): Promise<void>;
+  /**
+   * Ends the consent step (asking first if not asked yet), after the tracking question. No ad
+   * is requested before it, nor where consent is missing or could not be read.
    */
   gatherConsent(): Promise<void>;
+  privacyOptions: PrivacyOptions;
   /** Size of a banner anchored to the screen edge for a whole-unit width; undefined when unknown. */
   adaptiveBannerSize(width: number): Promise<AdSize | undefined>;
   createBanner(unitId: string, size: AdSize, listener: BannerListener): BannerAd;

@@ -1,6 +1,7 @@
 // The one way a test replaces platform services: a whole platform of fakes, with the
 // services the test cares about given in `overrides`, put in place of the real one.
 import { FakeAdService } from '../ads/fake';
+import { webTextSize } from '../textsize/web';
 import { FakeClock } from '../clock/types';
 import { webShell } from '../app/web';
 import { AssetError, type AssetSource } from '../assets';
@@ -75,6 +76,7 @@ export function fakePlatform(overrides: FakePlatformOverrides = {}): FakePlatfor
     launcher: new FakeLauncher(),
     review: new FakeReviewStore(),
     clock: new FakeClock(),
+    textSize: webTextSize,
     ...services,
     device: typeof device === 'string' ? fakeDevice(device) : device,
   };

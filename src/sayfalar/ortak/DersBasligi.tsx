@@ -3,8 +3,9 @@ import { mdiArrowLeft } from '../../toolkit/Icon';
 import { sc } from '../../toolkit/scaler';
 
 /**
- * The title bar of the letter and voiced lessons: 80w high in the primary colour, the
- * back arrow (40h) at its start and the title (font 50) centred.
+ * The title bar of the letter and voiced lessons: 80w high in the primary colour (higher
+ * where a large system text needs it), the back arrow (40h) at its start and the title
+ * (font 50) centred.
  */
 export function DersBasligi({
   baslik,
@@ -21,7 +22,7 @@ export function DersBasligi({
   return (
     <header
       style={{
-        height: s.w(80),
+        minHeight: s.w(80),
         flex: 'none',
         background: arkaPlan,
         position: 'relative',
@@ -46,8 +47,9 @@ export function DersBasligi({
           fontSize: s.sp(50),
           fontWeight: 400,
           color: yaziRengi,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
+          lineHeight: 1.1,
+          textAlign: 'center',
+          padding: `2px ${s.h(40) + 12}px`,
         }}
       >
         {baslik}

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { AraButon } from '../../butonlar/araButon';
+import { useFitsOwnBox } from '../../toolkit/fitWords';
 import type { ScreenNav } from '../../toolkit/navigator/context';
 import './LessonListLayout.css';
 import { BannerSlot } from '../../reklam/BannerSlot';
@@ -49,7 +51,7 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, banne
         <img className="ders-listesi__arka-resim" src="assets/kullan/ders.png" alt="" />
         {heroTag ? (
           <div className="ders-listesi__baslik-satiri ders-listesi__baslik-satiri--resimli">
-            <h1 className="ders-listesi__baslik">{title}</h1>
+            <ListTitle title={title} size={s.sp(56)} />
             <div className="ders-listesi__ucan-resim">
               <Hero tag={heroTag}>
                 <img src="assets/kullan/ders.png" alt="" />
@@ -58,7 +60,7 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, banne
           </div>
         ) : (
           <div className="ders-listesi__baslik-satiri ders-listesi__baslik-satiri--ortali">
-            <h1 className="ders-listesi__baslik">{title}</h1>
+            <ListTitle title={title} size={s.sp(56)} />
           </div>
         )}
         <div className="ders-listesi__geri">
@@ -91,5 +93,16 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, banne
       </div>
       <BannerSlot banner={banner} color={primary} />
     </div>
+  );
+}
+
+/** The list's title in its two lines; a large system text makes it smaller only where it would not fit them. */
+function ListTitle({ title, size }: { title: string; size: number }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useFitsOwnBox(ref, size);
+  return (
+    <h1 ref={ref} className="ders-listesi__baslik">
+      {title}
+    </h1>
   );
 }

@@ -95,6 +95,7 @@ describe('runConsentFlow', () => {
     let rebuilds = 0;
     await runConsentFlow({
       tracking,
+      askAdConsent: async () => {},
       showDialog: async () => {
         dialogs++;
         return row.dialog;
@@ -118,6 +119,7 @@ describe('runConsentFlow', () => {
     await expect(
       runConsentFlow({
         tracking,
+        askAdConsent: async () => {},
         showDialog: async () => true,
         delay: async () => {},
         rebuild: () => {},
@@ -126,4 +128,31 @@ describe('runConsentFlow', () => {
     ).rejects.toThrow(TypeError);
     expect(log).toEqual([]);
   });
+
+  it.each([
+    ['answers', async () => {}],
+    ['fails', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'the ad consent question comes before the tracking one, and when it %s the flow goes on',
+    async (_n, answer) => {
+      const tracking = new FakeTracking({ status: TrackingStatus.notDetermined });
+      const order: string[] = [];
+      await runConsentFlow({
+        tracking,
+        askAdConsent: async () => {
+          order.push('ad consent');
+          await answer();
+        },
+        showDialog: async () => {
+          order.push(`dialog after ${tracking.calls.join(',')}`);
+          return true;
+        },
+        delay: async () => {},
+        rebuild: () => {},
+        log: () => {},
+      });
+      expect(order).toEqual(['ad consent', 'dialog after status']);
+      expect(tracking.calls).toEqual(['status', 'request', 'id']);
+    },
+  );
 });

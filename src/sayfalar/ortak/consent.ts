@@ -2,6 +2,8 @@ import { PlatformError, TrackingStatus, type TrackingService } from '../../platf
 
 export interface ConsentDeps {
   tracking: TrackingService;
+  /** The ad network's consent question, asked before the tracking one. */
+  askAdConsent: () => Promise<void>;
   /** Shows the consent dialog; answers true for "İleri", false or undefined otherwise. */
   showDialog: () => Promise<boolean | undefined>;
   delay: (ms: number) => Promise<void>;
@@ -10,10 +12,15 @@ export interface ConsentDeps {
 }
 
 /**
- * The tracking-consent flow, run once after the main menu's first frame. Platform
- * errors of the status and request calls are swallowed; any other error ends the flow.
+ * The consent flow, run once after the main menu's first frame: the ad network's consent
+ * question first, as it documents, then the tracking one. Platform errors of the status and
+ * request calls are swallowed; any other error ends the flow.
  */
 export async function runConsentFlow(d: ConsentDeps): Promise<void> {
+  // The ad service answers its own failures (no ads); the tracking question comes all the same.
+  await Promise.resolve()
+    .then(d.askAdConsent)
+    .catch(() => {});
   try {
     const status = await d.tracking.status();
     d.rebuild();

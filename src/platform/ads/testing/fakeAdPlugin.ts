@@ -5,7 +5,9 @@ import type { AdPlugin, AdPluginEvents, BannerSizeInfo, ConsentInfo } from '../p
 // task on the UI thread; a showBanner while a view exists reloads that view, but only if
 // it is still the current one when the task runs. iOS: every call runs on the main queue
 // before it resolves; a new view is added to the screen only once it has loaded, and a
-// removal finds only views on the screen. The network answers when the test says so.
+// removal finds only views on the screen. On either system a failed load or refresh drops
+// the view and reports a zero size, then the failure. The network answers when the test
+// says so; a consent service that cannot be reached rejects, as the plugin's does.
 
 interface View {
   id: number;
@@ -24,8 +26,14 @@ export class FakeAdPlugin implements AdPlugin {
   readonly calls: string[] = [];
   /** The size the ad network gives the next banners. */
   adSize: BannerSizeInfo = { width: 393, height: 61 };
-  consent: ConsentInfo = { status: 'NOT_REQUIRED', canRequestAds: true };
-  consentAfterForm: ConsentInfo = { status: 'OBTAINED', canRequestAds: true };
+  consent: ConsentInfo = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequired: false };
+  consentAfterForm: ConsentInfo = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: false };
+  /** What the consent information says once the privacy options form has been closed. */
+  consentAfterPrivacyOptions: ConsentInfo | undefined;
+  /** The consent service cannot be reached: its information is not read. */
+  offline = false;
+  /** Calls that never answer. */
+  readonly stalled = new Set<'requestConsentInfo' | 'removeBanner' | 'initialize'>();
   private readonly listeners = new Map<string, Listener[]>();
   private readonly ui: (() => void)[] = [];
   private readonly network: View[] = [];
@@ -80,18 +88,39 @@ export class FakeAdPlugin implements AdPlugin {
     await this.idle();
   }
 
+  /** The network refreshes the banner on show, as the ad SDK does every minute or so. */
+  async refresh(result: 'fill' | 'fail' | 'fail, its failure lost'): Promise<void> {
+    const view = this.os === 'android' ? this.current : this.views.find((v) => v.added);
+    if (!view?.loaded) throw new Error('no banner is on show');
+    this.post(() => (result === 'fill' ? this.loaded(view) : this.failed(view, result === 'fail')));
+    await this.idle();
+  }
+
+  private never<T>(): Promise<T> {
+    return new Promise<T>(() => {});
+  }
+
   async initialize(): Promise<void> {
     this.calls.push('initialize');
+    if (this.stalled.has('initialize')) return this.never();
   }
 
   async requestConsentInfo(): Promise<ConsentInfo> {
     this.calls.push('requestConsentInfo');
+    if (this.stalled.has('requestConsentInfo')) return this.never();
+    if (this.offline) throw new Error('Request consent info failed');
     return this.consent;
   }
 
   async showConsentForm(): Promise<ConsentInfo> {
     this.calls.push('showConsentForm');
+    this.consent = this.consentAfterForm;
     return this.consentAfterForm;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('showPrivacyOptionsForm');
+    if (this.consentAfterPrivacyOptions) this.consent = this.consentAfterPrivacyOptions;
   }
 
   async prepareInterstitial(adId: string): Promise<void> {
@@ -139,6 +168,7 @@ export class FakeAdPlugin implements AdPlugin {
 
   async removeBanner(): Promise<void> {
     this.calls.push('removeBanner');
+    if (this.stalled.has('removeBanner')) return this.never();
     if (this.os === 'android') {
       if (!this.current) return;
       this.post(() => {
@@ -211,7 +241,7 @@ export class FakeAdPlugin implements AdPlugin {
     this.emit('bannerAdLoaded');
   }
 
-  private failed(view: View): void {
+  private failed(view: View, reported = true): void {
     if (this.os === 'android') {
       if (view !== this.current) return;
       this.drop(view);
@@ -221,6 +251,6 @@ export class FakeAdPlugin implements AdPlugin {
       this.drop(view);
     }
     this.emit('bannerAdSizeChanged', { width: 0, height: 0 });
-    this.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    if (reported) this.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
   }
 }
