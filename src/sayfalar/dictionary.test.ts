@@ -13,7 +13,7 @@ import { FakeShare } from '../platform/share/fake';
 import { FakeSoundService } from '../platform/sound/fake';
 import { assetTable, fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { Ogeler } from '../models/ogeler';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import {
   _AciklamaState,
   EN_BUYUK_BOYUT,

@@ -7,7 +7,7 @@ import { FakeReviewStore } from '../platform/review/fake';
 import { FakeSoundService } from '../platform/sound/fake';
 import { assetTable, fakePlatform } from '../platform/testing/fakePlatform';
 import { palette } from '../toolkit/theme';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import { _AciklamaState } from './aciklama';
 import { _KelimeAraState, FAVORI_YOK, SONUC_YOK, YUKLENEMEDI } from './kelimeAra';
 import { _TekrarState } from './tekrar';

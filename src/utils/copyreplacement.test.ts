@@ -13,8 +13,8 @@ import {
   withUserVersion,
 } from '../platform/database/testing/fixtures';
 import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
-import type { FavouriteLedger } from '../platform/database/types';
-import { DatabaseHelper } from './databasehelper';
+import type { FavouriteLedger, LedgerEntry } from '../platform/database/types';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 
 /** The word database as shipped before content versions existed (user_version 0). */
 const SHIPPED = new Uint8Array(readFileSync(join(__dirname, '../platform/database/testing/ana-surum0.db')));
@@ -295,14 +295,32 @@ describe('a copy that passes the header check but is damaged', () => {
 
 describe('a copy that does not outlast the session', () => {
   class MapLedger implements FavouriteLedger {
-    readonly flags = new Map<number, number>();
+    readonly entries = new Map<number, LedgerEntry>();
     failWrites = false;
-    async read(): Promise<Map<number, number>> {
-      return new Map(this.flags);
+    get flags(): Map<number, number> {
+      return new Map([...this.entries].map(([id, e]) => [id, e.flag]));
+    }
+    async read(): Promise<Map<number, LedgerEntry>> {
+      return new Map(this.entries);
     }
     async write(id: number, flag: number): Promise<void> {
+      this.refuse();
+      this.entries.set(id, { flag, pending: true });
+    }
+    async mirror(id: number, flag: number): Promise<void> {
+      this.refuse();
+      this.entries.set(id, { flag, pending: false });
+    }
+    async replace(favourites: readonly number[]): Promise<void> {
+      this.refuse();
+      this.entries.clear();
+      for (const id of favourites) this.entries.set(id, { flag: 1, pending: false });
+    }
+    async writable(): Promise<boolean> {
+      return !this.failWrites;
+    }
+    private refuse(): void {
       if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-      this.flags.set(id, flag);
     }
   }
 

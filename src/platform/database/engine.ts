@@ -2,7 +2,7 @@
 // SyncAccessHandle pool, or over memory when the pool can't be had.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MemoryStore } from './memory';
-import type { WorkerRequest, WorkerResponse, WorkerResults } from './protocol';
+import { SESSION_PREFIX, type WorkerRequest, type WorkerResponse, type WorkerResults } from './protocol';
 import type { EngineStore } from './store';
 import type { FileHead, Row } from './types';
 
@@ -96,11 +96,17 @@ async function openStore(sqlite3: Sqlite3Static, options: EngineOptions): Promis
       });
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return new PoolStore(sqlite3, pool);
-    } catch {
-      // Busy (the previous holder is still letting go) or refused (quota): try again.
+    } catch (e) {
+      // A full disk will not clear in a few seconds; a busy pool (the previous holder
+      // still letting go) may.
+      if (isQuotaError(e)) break;
     }
   }
   return new MemoryStore(sqlite3);
+}
+
+function isQuotaError(e: unknown): boolean {
+  return e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
 }
 
 function message(e: unknown): string {
@@ -114,14 +120,26 @@ export interface Engine {
 
 export function createEngine(loadSqlite: () => Promise<Sqlite3Static>, options: EngineOptions): Engine {
   let ready: Promise<EngineStore> | undefined;
+  /** Session copies, in memory whatever the storage (see `SESSION_PREFIX`). */
+  let session: MemoryStore | undefined;
   /** One connection per file, shared by every page the worker answers. */
   const connections = new Map<string, Database>();
 
+  let engine: Promise<Sqlite3Static> | undefined;
+
+  function sqlite(): Promise<Sqlite3Static> {
+    engine ??= loadSqlite().catch((e: unknown) => {
+      engine = undefined; // let the next request try to load the engine again
+      throw e;
+    });
+    return engine;
+  }
+
   function store(): Promise<EngineStore> {
-    ready ??= loadSqlite()
+    ready ??= sqlite()
       .then((sqlite3) => openStore(sqlite3, options))
       .catch((e: unknown) => {
-        ready = undefined; // let the next request try to load the engine again
+        ready = undefined;
         throw e;
       });
     return ready;
@@ -143,8 +161,15 @@ export function createEngine(loadSqlite: () => Promise<Sqlite3Static>, options: 
     files.close(path, db);
   }
 
-  async function run(request: WorkerRequest): Promise<WorkerResults[WorkerRequest['op']]> {
+  async function storeFor(path: string): Promise<EngineStore> {
     const files = await store();
+    if (!path.startsWith(SESSION_PREFIX)) return files;
+    session ??= new MemoryStore(await sqlite());
+    return session;
+  }
+
+  async function run(request: WorkerRequest): Promise<WorkerResults[WorkerRequest['op']]> {
+    const files = await storeFor('path' in request ? request.path : 'from' in request ? request.from : '');
     switch (request.op) {
       case 'storage':
         return files.kind;

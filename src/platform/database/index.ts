@@ -9,6 +9,7 @@ export type {
   DatabaseHandle,
   FavouriteKeeping,
   FavouriteLedger,
+  LedgerEntry,
   FileHead,
   Row,
   SqlValue,

@@ -3,7 +3,7 @@
 // engine runs on its in-memory store, the same fallback a browser without OPFS gets.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../utils/databasehelper';
+import { DatabaseHelper } from '../../sozluk/databasehelper';
 import { setPlatformForTests } from '../index';
 import { fakePlatform } from '../testing/fakePlatform';
 import { createEngine } from './engine';

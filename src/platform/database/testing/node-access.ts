@@ -43,6 +43,8 @@ export class NodeDatabaseAccess implements DatabaseAccess {
   fault: WriteFault | undefined;
   /** How many copies were started, and the databases opened (to close after a test). */
   writes = 0;
+  /** Copies opened in memory because the file could not be written. */
+  sessionCopies = 0;
   /** Where favourites last; a test sets a ledger to play a browser without lasting files. */
   keeping: FavouriteKeeping = { kind: 'file' };
   private readonly open = new Map<string, Set<Database.Database>>();
@@ -121,9 +123,27 @@ export class NodeDatabaseAccess implements DatabaseAccess {
   }
 
   async openDatabase(path: string): Promise<DatabaseHandle> {
-    let db: Database.Database | undefined = this.connect(path);
+    return this.handleOn(() => this.connect(path));
+  }
+
+  /** SQLite's own in-memory copy of the bytes; it ends with its connection. */
+  async openSessionCopy(path: string, bytes: Uint8Array): Promise<DatabaseHandle> {
+    this.sessionCopies++;
+    const image = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const key = `memory:${path}`;
+    let made: Database.Database | undefined;
+    return this.handleOn(() => {
+      if (made?.open) return made;
+      made = new Database(image);
+      this.track(key, made);
+      return made;
+    });
+  }
+
+  private handleOn(connect: () => Database.Database): DatabaseHandle {
+    let db: Database.Database | undefined = connect();
     // A connection closed by a rename or removal is opened again by the next call.
-    const current = (): Database.Database => (db?.open ? db : (db = this.connect(path)));
+    const current = (): Database.Database => (db?.open ? db : (db = connect()));
     const line = new SerialQueue();
     const values = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
     return {
@@ -159,10 +179,14 @@ export class NodeDatabaseAccess implements DatabaseAccess {
 
   private connect(path: string): Database.Database {
     const db = new Database(path, { fileMustExist: true });
+    this.track(path, db);
+    return db;
+  }
+
+  private track(path: string, db: Database.Database): void {
     const set = this.open.get(path) ?? new Set();
     set.add(db);
     this.open.set(path, set);
-    return db;
   }
 
   private closePath(path: string): void {
