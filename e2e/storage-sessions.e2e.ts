@@ -23,7 +23,11 @@ interface Session {
  * IndexedDB and localStorage away. Every session routes the worker script, so none of
  * them gets another session's version from the cache.
  */
-async function session(context: BrowserContext, storage: Storage, quota?: number): Promise<Session> {
+async function session(
+  context: BrowserContext,
+  storage: Storage,
+  { quota, refuseIndexedDb = false }: { quota?: number; refuseIndexedDb?: boolean } = {},
+): Promise<Session> {
   for (const old of context.pages()) await old.close();
   const page = await context.newPage();
   const { logs, errors } = watch(page);
@@ -46,6 +50,15 @@ async function session(context: BrowserContext, storage: Storage, quota?: number
       }
     }, storage === 'memory-only');
   }
+  if (refuseIndexedDb) {
+    // A full disk as IndexedDB meets it (Chromium lets small writes past a quota override).
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      for (const name of ['put', 'add', 'delete', 'clear'] as const) IDBObjectStore.prototype[name] = refuse;
+    });
+  }
   await page.route('**/sqlite.worker-*.js', async (route) => {
     const response = await route.fetch();
     const removal = storage === 'opfs' ? '' : 'delete self.StorageManager.prototype.getDirectory;\n';
@@ -59,10 +72,32 @@ async function heart(page: Page): Promise<string> {
   return (await top(page).getByRole('tab', { name: CIKAR }).count()) ? CIKAR : EKLE;
 }
 
-/** Opens the first word and sets its heart; answers once the heart shows it. */
-async function setHeart(page: Page, to: string): Promise<void> {
+/** What the favourites ledger holds (IndexedDB), without creating it where it is not. */
+async function ledger(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'zenvar-favoriler')) return [];
+    return new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open('zenvar-favoriler');
+      open.onsuccess = () => {
+        const r = open.result.transaction('favori').objectStore('favori').getAll();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      };
+    });
+  });
+}
+
+/**
+ * Sets the open word's heart and waits until the write has landed: the ledger holds the
+ * flag (a change beside a session copy) or mirrors it (after the file took it). Without
+ * any storage there is nothing to wait for.
+ */
+async function setHeart(page: Page, to: string, storage: Storage): Promise<void> {
   if ((await heart(page)) !== to) await tap(page, to === CIKAR ? EKLE : CIKAR, 'tab');
   await expect(top(page).getByRole('tab', { name: to })).toBeVisible();
+  const flag = to === CIKAR ? 1 : 0;
+  if (storage === 'memory-only') return;
+  await expect.poll(() => ledger(page)).toContainEqual(storage === 'opfs' ? { kayitli: flag } : flag);
 }
 
 const notice = (page: Page) => top(page).getByTestId('kalici-degil');
@@ -84,7 +119,7 @@ test.describe('favourites across sessions with and without OPFS', () => {
         const s = await session(context, storage);
         await openWord(s.page);
         if (i === 0) {
-          await setHeart(s.page, CIKAR);
+          await setHeart(s.page, CIKAR, storage);
         } else {
           expect(await heart(s.page), `session ${i + 1} (${storage})`).toBe(expected);
         }
@@ -99,14 +134,15 @@ test.describe('favourites across sessions with and without OPFS', () => {
         expect(s.errors).toEqual([]);
       }
       expect(expected).toBe(kept ? CIKAR : EKLE);
-      // The carried favourite is the file's own now: taken off and put back, it lasts.
+      // What was carried is the file's own now: the next change is the file's, and lasts.
       const last = await session(context, 'opfs');
       await openWord(last.page);
       expect(await heart(last.page)).toBe(expected);
-      await setHeart(last.page, EKLE);
+      const flipped = expected === CIKAR ? EKLE : CIKAR;
+      await setHeart(last.page, flipped, 'opfs');
       const after = await session(context, 'opfs');
       await openWord(after.page);
-      expect(await heart(after.page)).toBe(EKLE);
+      expect(await heart(after.page)).toBe(flipped);
       expect(after.logs).toContain('Opening existing database');
     });
   }
@@ -116,7 +152,7 @@ test('a fresh start with 60 KB of quota: the dictionary runs from memory, says s
   context,
 }) => {
   test.setTimeout(120_000);
-  const full = await session(context, 'opfs', 60_000);
+  const full = await session(context, 'opfs', { quota: 60_000 });
   await openWord(full.page);
   await expect(notice(full.page)).toHaveCount(1);
   const said = await notice(full.page).innerText();
@@ -133,7 +169,7 @@ test('a fresh start with 60 KB of quota: the dictionary runs from memory, says s
   const roomy = await session(context, 'opfs');
   await openWord(roomy.page);
   expect(roomy.logs).toContain('Creating new copy from asset');
-  await setHeart(roomy.page, CIKAR);
+  await setHeart(roomy.page, CIKAR, 'opfs');
   await expect(notice(roomy.page)).toHaveCount(0);
   const again = await session(context, 'opfs');
   await openWord(again.page);
@@ -141,29 +177,47 @@ test('a fresh start with 60 KB of quota: the dictionary runs from memory, says s
   expect(await heart(again.page)).toBe(CIKAR);
 });
 
-test('20 KB of quota after favourites saved on OPFS: the hearts show, the notice says they cannot change now, all is back with room', async ({
-  context,
-}) => {
-  test.setTimeout(120_000);
-  const saved = await session(context, 'opfs');
-  await openWord(saved.page);
-  await setHeart(saved.page, CIKAR);
+test.describe('20 KB of quota after favourites saved on OPFS', () => {
+  const cases = [
+    {
+      name: 'the ledger still takes writes: the hearts show, nothing to say, a change is kept and reaches the file',
+      refuseIndexedDb: false,
+    },
+    {
+      name: 'the ledger refuses writes too: the hearts show, the notice says they cannot change now, a change is refused',
+      refuseIndexedDb: true,
+    },
+  ];
+  for (const { name, refuseIndexedDb } of cases) {
+    test(name, async ({ context }) => {
+      test.setTimeout(120_000);
+      const saved = await session(context, 'opfs');
+      await openWord(saved.page);
+      await setHeart(saved.page, CIKAR, 'opfs');
 
-  const small = await session(context, 'opfs', 20_000);
-  await openWord(small.page);
-  expect(await heart(small.page)).toBe(CIKAR);
-  await expect(notice(small.page)).toHaveText(
-    'Favorileriniz gösteriliyor, ama şu an yeni değişiklikler kaydedilemiyor.',
-  );
-  // A change is refused and said, not shown as saved.
-  await tap(small.page, CIKAR, 'tab');
-  await expect(small.page.getByText('Kaydedilemedi')).toBeVisible();
-  await expect(top(small.page).getByRole('tab', { name: CIKAR })).toBeVisible();
-  expect(small.errors).toEqual([]);
+      const small = await session(context, 'opfs', { quota: 20_000, refuseIndexedDb });
+      await openWord(small.page);
+      expect(await heart(small.page)).toBe(CIKAR);
+      await tap(small.page, CIKAR, 'tab');
+      if (refuseIndexedDb) {
+        await expect(notice(small.page)).toHaveText(
+          'Favorileriniz gösteriliyor, ama şu an yeni değişiklikler kaydedilemiyor.',
+        );
+        // Refused and said, not shown as saved.
+        await expect(small.page.getByText('Kaydedilemedi')).toBeVisible();
+        await expect(top(small.page).getByRole('tab', { name: CIKAR })).toBeVisible();
+      } else {
+        await expect(top(small.page).getByRole('tab', { name: EKLE })).toBeVisible();
+        await expect.poll(() => ledger(small.page)).toContainEqual(0);
+        await expect(notice(small.page)).toHaveCount(0);
+      }
+      expect(small.errors).toEqual([]);
 
-  const back = await session(context, 'opfs');
-  await openWord(back.page);
-  expect(await heart(back.page)).toBe(CIKAR);
-  expect(back.logs).toContain('Opening existing database');
-  await expect(notice(back.page)).toHaveCount(0);
+      const back = await session(context, 'opfs');
+      await openWord(back.page);
+      expect(await heart(back.page)).toBe(refuseIndexedDb ? CIKAR : EKLE);
+      expect(back.logs).toContain('Opening existing database');
+      await expect(notice(back.page)).toHaveCount(0);
+    });
+  }
 });

@@ -122,7 +122,9 @@ async function prepareCopy(services: CopyServices): Promise<WorkingCopy> {
     // No room for the file: the dictionary still works, from memory, for this session.
     await access.removeFile(tempPathFor(path)).catch(() => undefined);
     debugLog(`Keeping the copy in memory for this session (${reason(e)})`);
-    return { db: await access.openSessionCopy(path, bytes), lasting: false };
+    // Where the platform has no such copy, the write's own failure is the answer.
+    const db = await access.openSessionCopy(path, bytes).catch(() => Promise.reject(e));
+    return { db, lasting: false };
   }
   return lasting(await access.openDatabase(path));
 }

@@ -49,7 +49,11 @@ class PoolStore implements EngineStore {
     // Importing over a mapped name would rewrite that slot in place; free it so the
     // import goes to a fresh slot and the name appears only when the copy is whole.
     this.pool.unlink(path);
-    await this.pool.importDb(path, bytes);
+    try {
+      await this.pool.importDb(path, bytes);
+    } catch (e) {
+      throw asNoRoom(e);
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -57,7 +61,11 @@ class PoolStore implements EngineStore {
     // and only then is the old name freed.
     const bytes = this.pool.exportFile(from);
     this.pool.unlink(to);
-    await this.pool.importDb(to, bytes);
+    try {
+      await this.pool.importDb(to, bytes);
+    } catch (e) {
+      throw asNoRoom(e);
+    }
     this.pool.unlink(from);
   }
 
@@ -105,7 +113,17 @@ async function openStore(sqlite3: Sqlite3Static, options: EngineOptions): Promis
   return new MemoryStore(sqlite3);
 }
 
-function isQuotaError(e: unknown): boolean {
+/**
+ * A write the pool took only part of: what a quota or a full disk does to it (the access
+ * handle writes short instead of throwing). Named so that the page can tell.
+ */
+function asNoRoom(e: unknown): unknown {
+  if (!(e instanceof Error) || !/Expected to write \d+ bytes but wrote/.test(e.message)) return e;
+  return new Error(`storage quota exceeded: ${e.message}`);
+}
+
+function isQuotaError(error: unknown): boolean {
+  const e = asNoRoom(error);
   return e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
 }
 

@@ -47,6 +47,11 @@ export function createDatabaseAccess(native: boolean): DatabaseAccess {
     renameFile: async (from, to) => (await impl()).renameFile(from, to),
     removeFile: async (path) => (await impl()).removeFile(path),
     openDatabase: async (path) => (await impl()).openDatabase(path),
+    openSessionCopy: async (path, bytes) => {
+      const a = await impl();
+      if (!a.openSessionCopy) throw new Error('no session copies on this platform');
+      return a.openSessionCopy(path, bytes);
+    },
     favouriteKeeping: async () => (await impl()).favouriteKeeping(),
     exclusive: async (task) => (await impl()).exclusive(task),
   };
