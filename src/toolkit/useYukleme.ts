@@ -18,29 +18,30 @@ export function useYukleme<T>(
   const [yukleme, setYukleme] = useState<Yukleme<T>>(() =>
     hazir === undefined ? { durum: 'yukleniyor' } : { durum: 'hazir', veri: hazir },
   );
-  const sira = useRef(0);
+  const sira = useRef({ son: 0 });
   const yukleRef = useRef(yukle);
   useEffect(() => {
     yukleRef.current = yukle;
   });
 
   const baslat = useCallback(() => {
-    const ben = ++sira.current;
+    const ben = ++sira.current.son;
     yukleRef.current().then(
       (veri) => {
-        if (ben === sira.current) setYukleme({ durum: 'hazir', veri });
+        if (ben === sira.current.son) setYukleme({ durum: 'hazir', veri });
       },
       (hata: unknown) => {
-        if (ben === sira.current) setYukleme({ durum: 'hata', hata, tekrarDeneniyor: false });
+        if (ben === sira.current.son) setYukleme({ durum: 'hata', hata, tekrarDeneniyor: false });
       },
     );
   }, []);
 
   const ilkVar = hazir !== undefined;
   useEffect(() => {
+    const tries = sira.current;
     if (!ilkVar) baslat();
     return () => {
-      sira.current++; // the view has gone: its answers are dropped
+      tries.son++; // the view has gone: its answers are dropped
     };
   }, [baslat, ilkVar]);
 
