@@ -221,3 +221,15 @@ test.describe('20 KB of quota after favourites saved on OPFS', () => {
     });
   }
 });
+
+test('a heart tapped as the page closes is there in the next session', async ({ context }) => {
+  const first = await session(context, 'opfs');
+  await openWord(first.page);
+  await top(first.page)
+    .getByRole('tab', { name: EKLE })
+    .evaluate((tab) => (tab as HTMLElement).click());
+  await first.page.close();
+  const next = await session(context, 'opfs');
+  await openWord(next.page);
+  expect(await heart(next.page)).toBe(CIKAR);
+});

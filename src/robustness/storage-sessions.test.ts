@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { setPlatformForTests } from '../platform';
+import { createLeaveJournal } from '../platform/database/leaveJournal';
 import { openFavouriteLedger } from '../platform/database/ledger';
 import {
   buildWordDatabase,
@@ -77,6 +78,9 @@ afterEach(() => {
  * a directory of its own (its files end with it). A shrunk quota refuses the pool and
  * then the ledger's writes.
  */
+/** The page of the latest session, to make it go. */
+let page: EventTarget;
+
 async function session(storage: Storage_): Promise<DatabaseHelper> {
   const lasting = storage === 'opfs';
   const access = new NodeDatabaseAccess(lasting ? join(root, 'opfs') : sessionDir());
@@ -90,6 +94,12 @@ async function session(storage: Storage_): Promise<DatabaseHelper> {
       ? { kind: 'file', ledger }
       : { kind: 'ledger', ledger };
   access.keeping = keeping;
+  page = new EventTarget();
+  const events = page;
+  access.leaveJournal = createLeaveJournal({
+    localStorage: storage === 'memory-only' ? undefined : origin,
+    addEventListener: (type, listener) => events.addEventListener(type, listener),
+  });
   const asset = buildWordDatabase({ words: SAMPLE_WORDS.map((w) => ({ ...w, favori: 0 })) });
   fakePlatform({
     database: access,
@@ -182,5 +192,34 @@ describe('a quota that shrinks under favourites saved on the file', () => {
     // The next lasting session puts the ledger back in step with the file.
     expect(await favourites(await session('opfs'))).toEqual([9]);
     expect(await favourites(await session('shrunk'))).toEqual([9]);
+  });
+});
+
+describe('a favourite written as the page goes', () => {
+  it('the write still on its way when the page goes reaches the next session', async () => {
+    const first = await session('opfs');
+    await first.favoriGuncelle(1, 4);
+    accesses.at(-1)!.stallUpdates();
+    void first.favoriGuncelle(1, 6);
+    void first.favoriGuncelle(0, 4);
+    page.dispatchEvent(new Event('pagehide'));
+    // The page has gone, its writes with it; the next session finds them.
+    const next = await session('opfs');
+    expect(await favourites(next)).toEqual([6]);
+    expect(origin.getItem('zenvar.favoriler.yolda')).toBeNull();
+    expect(await favourites(await session('shrunk'))).toEqual([6]);
+  });
+
+  it('back from the page cache, the writes land: what was kept goes, and cannot undo a later change', async () => {
+    const first = await session('opfs');
+    const release = accesses.at(-1)!.stallUpdates();
+    const write = first.favoriGuncelle(1, 6);
+    page.dispatchEvent(new Event('pagehide'));
+    expect(origin.getItem('zenvar.favoriler.yolda')).not.toBeNull();
+    release();
+    expect(await write).toBe(1);
+    expect(origin.getItem('zenvar.favoriler.yolda')).toBeNull();
+    expect(await first.favoriGuncelle(0, 6)).toBe(1);
+    expect(await favourites(await session('opfs'))).toEqual([]);
   });
 });

@@ -25,11 +25,20 @@ export class DatabaseHelper {
   /** What the learner is told about keeping favourites this session. */
   readonly favoriUyarisi = new FavoriUyarisi();
 
+  /** Favourite writes on their way: word id → the flag of the latest one. */
+  private readonly yolda = new Map<number, { flag: number; yazim: number }>();
+  /** The page kept its writes in flight as it went (and came back, from the page cache). */
+  private yoldaKaydedildi = false;
+
   /** There is one helper: every `new DatabaseHelper()` answers the same instance. */
   constructor() {
     const shared = helpers.get(this.services);
     if (shared) return shared;
     helpers.set(this.services, this);
+    this.services.database.leaveJournal?.onLeave(() => {
+      if (this.yolda.size > 0) this.yoldaKaydedildi = true;
+      return new Map([...this.yolda].map(([id, w]) => [id, w.flag]));
+    });
   }
 
   /** All categories, in the table's own order. */
@@ -61,7 +70,21 @@ export class DatabaseHelper {
     if (!Number.isInteger(flag) || !Number.isInteger(id)) {
       throw new TypeError(`favoriGuncelle: flag and id must be integers, got ${flag} and ${id}`);
     }
-    this.favoriYazimlari++;
+    const yazim = ++this.favoriYazimlari;
+    this.yolda.set(id, { flag, yazim });
+    try {
+      return await this.writeFavourite(flag, id);
+    } finally {
+      if (this.yolda.get(id)?.yazim === yazim) this.yolda.delete(id);
+      // Back from the page cache with every write landed: what was kept would only repeat them.
+      if (this.yoldaKaydedildi && this.yolda.size === 0) {
+        this.yoldaKaydedildi = false;
+        this.services.database.leaveJournal?.clear();
+      }
+    }
+  }
+
+  private writeFavourite(flag: number, id: number): Promise<number> {
     return this.request(async (db) => {
       const yazim = this.yazim;
       if (yazim.into !== 'ledger') {
@@ -140,8 +163,9 @@ export class DatabaseHelper {
   /** Finds or makes the working copy, opens it, and brings the ledger's favourites in. */
   async _initializeDatabase(): Promise<DatabaseHandle> {
     const { db, lasting } = await openWorkingCopy(this.services);
-    const keeping = await this.services.database.favouriteKeeping();
-    const { yazim, durum } = await carryLedger(db, keeping, lasting);
+    const access = this.services.database;
+    const keeping = await access.favouriteKeeping();
+    const { yazim, durum } = await carryLedger(db, keeping, lasting, access.leaveJournal);
     this.yazim = yazim;
     this.favoriUyarisi.bildir(durum);
     return db;

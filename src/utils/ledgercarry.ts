@@ -3,7 +3,13 @@
 // replaced copy's favourites), then the ledger mirrors the file. Beside a session-only
 // copy, everything the ledger holds goes onto the copy, and it is learnt whether the
 // ledger takes writes now.
-import type { DatabaseHandle, FavouriteKeeping, FavouriteLedger } from '../platform/database/types';
+import type {
+  DatabaseHandle,
+  FavouriteKeeping,
+  FavouriteLedger,
+  LeaveJournal,
+  LedgerEntry,
+} from '../platform/database/types';
 import { debugLog } from '../platform/log';
 import type { FavoriDurumu } from '../sozluk/favoriUyarisi';
 import { carryFlags, readFavourites } from './databasecopy';
@@ -35,37 +41,58 @@ export async function carryLedger(
   db: DatabaseHandle,
   keeping: FavouriteKeeping,
   lasting: boolean,
+  journal?: LeaveJournal,
 ): Promise<LedgerCarry> {
+  // Writes a page had on their way as it went: the newest changes of all.
+  const leftOver = journal?.leftOver() ?? new Map<number, number>();
   if (keeping.kind === 'file' && lasting) {
-    if (keeping.ledger) await intoFile(db, keeping.ledger);
+    await intoFile(db, keeping.ledger, leftOver, journal);
     return { yazim: { into: 'file', ledger: keeping.ledger }, durum: 'kalici' };
   }
   const ledger = keeping.kind === 'none' ? undefined : keeping.ledger;
   if (!ledger) {
+    await carryFlags(db, leftOver).catch(() => undefined);
     return { yazim: { into: 'copy' }, durum: keeping.kind === 'none' ? 'oturumluk' : 'kaydedilemiyor' };
   }
   let shown = 0;
   try {
     const entries = await ledger.read();
-    const flags = new Map([...entries].map(([id, e]) => [id, e.flag]));
+    const flags = new Map([...[...entries].map(([id, e]) => [id, e.flag] as const), ...leftOver]);
     await carryFlags(db, flags);
     shown = [...flags.values()].filter((flag) => flag === 1).length;
   } catch (e) {
     debugLog(`Favourites ledger not read (${reason(e)})`);
   }
-  if (await ledger.writable()) return { yazim: { into: 'ledger', ledger }, durum: 'kalici' };
-  return { yazim: { into: 'ledger', ledger }, durum: shown > 0 ? 'gosteriliyor' : 'kaydedilemiyor' };
+  if (!(await ledger.writable())) {
+    return { yazim: { into: 'ledger', ledger }, durum: shown > 0 ? 'gosteriliyor' : 'kaydedilemiyor' };
+  }
+  try {
+    for (const [id, flag] of leftOver) await ledger.write(id, flag);
+    journal?.clear();
+  } catch {
+    // kept for the next open
+  }
+  return { yazim: { into: 'ledger', ledger }, durum: 'kalici' };
 }
 
-async function intoFile(db: DatabaseHandle, ledger: FavouriteLedger): Promise<void> {
+async function intoFile(
+  db: DatabaseHandle,
+  ledger: FavouriteLedger | undefined,
+  leftOver: ReadonlyMap<number, number>,
+  journal: LeaveJournal | undefined,
+): Promise<void> {
   try {
-    const entries = await ledger.read();
-    const pending = new Map([...entries].filter(([, e]) => e.pending).map(([id, e]) => [id, e.flag]));
+    const entries = ledger ? await ledger.read() : new Map<number, LedgerEntry>();
+    const pending = new Map([
+      ...[...entries].filter(([, e]) => e.pending).map(([id, e]) => [id, e.flag] as const),
+      ...leftOver,
+    ]);
     await carryFlags(db, pending);
-    // Only once the file holds them may the ledger let the pending changes go.
-    await ledger.replace(await readFavourites(db, 0));
+    // Only once the file holds them may what kept them let them go.
+    journal?.clear();
+    await ledger?.replace(await readFavourites(db, 0));
   } catch (e) {
-    // The file stays as it is; what the ledger still holds is carried next time.
+    // The file stays as it is; what is still kept is carried next time.
     debugLog(`Favourites ledger not in step (${reason(e)})`);
   }
 }

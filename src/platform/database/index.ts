@@ -2,6 +2,7 @@
 // plugins or the browser worker (with SQLite's wasm) come in only when the dictionary
 // first needs them, so the app's start never waits for them.
 import { loadOnce } from '../lazy';
+import { createLeaveJournal } from './leaveJournal';
 import type { DatabaseAccess } from './types';
 
 export type {
@@ -11,6 +12,7 @@ export type {
   FavouriteLedger,
   LedgerEntry,
   FileHead,
+  LeaveJournal,
   Row,
   SqlValue,
 } from './types';
@@ -33,6 +35,8 @@ export function createDatabaseAccess(native: boolean): DatabaseAccess {
   // A failed chunk load is tried again on the next call.
   const impl = loadOnce(() => load(native));
   return {
+    // A phone's app does not take its database with a page; a browser's page does.
+    leaveJournal: native ? undefined : createLeaveJournal(),
     warm: () =>
       void impl().then(
         (a) => a.warm?.(),

@@ -60,7 +60,23 @@ export interface FavouriteLedger {
 export type FavouriteKeeping =
   { kind: 'file'; ledger?: FavouriteLedger } | { kind: 'ledger'; ledger: FavouriteLedger } | { kind: 'none' };
 
+/**
+ * Favourite writes still on their way when the page goes (closed, reloaded, navigated
+ * away), when the worker holding the copy goes with it: kept synchronously on the way out
+ * and handed to the next open.
+ */
+export interface LeaveJournal {
+  /** `inFlight` is asked as the page goes; what it answers is kept. */
+  onLeave(inFlight: () => ReadonlyMap<number, number>): void;
+  /** What an earlier page kept: word id → flag. */
+  leftOver(): Map<number, number>;
+  /** Forgets what was kept (it has reached a copy that lasts, or landed after all). */
+  clear(): void;
+}
+
 export interface DatabaseAccess {
+  /** Where favourite writes in flight are kept when the page goes; absent where nothing goes with the page. */
+  readonly leaveJournal?: LeaveJournal;
   /**
    * Gets the engine going ahead of the first real call (its code, and in a browser the
    * worker with SQLite), so that call waits less; nothing is asked of the files. Failures

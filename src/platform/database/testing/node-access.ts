@@ -16,7 +16,15 @@ import {
 } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { SerialQueue } from '../queue';
-import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping, FileHead, Row, SqlValue } from '../types';
+import type {
+  DatabaseAccess,
+  DatabaseHandle,
+  FavouriteKeeping,
+  FileHead,
+  LeaveJournal,
+  Row,
+  SqlValue,
+} from '../types';
 import { tempPathFor } from '../types';
 
 /**
@@ -47,6 +55,10 @@ export class NodeDatabaseAccess implements DatabaseAccess {
   sessionCopies = 0;
   /** Where favourites last; a test sets a ledger to play a browser without lasting files. */
   keeping: FavouriteKeeping = { kind: 'file' };
+  /** Where favourite writes in flight go as the page goes (a test sets one to play a browser). */
+  leaveJournal: LeaveJournal | undefined;
+  /** While set, updates wait: the page's worker is busy, or gone with the page. */
+  private stalled: Promise<void> | undefined;
   private readonly open = new Map<string, Set<Database.Database>>();
   private readonly line = new SerialQueue();
 
@@ -154,18 +166,30 @@ export class NodeDatabaseAccess implements DatabaseAccess {
               .prepare(sql)
               .all(...values(params)) as Row[],
         ),
-      update: (sql, params) =>
-        line.run(
+      update: async (sql, params) => {
+        await this.stalled;
+        return line.run(
           () =>
             current()
               .prepare(sql)
               .run(...values(params)).changes,
-        ),
+        );
+      },
       close: () =>
         line.run(() => {
           if (db?.open) db.close();
           db = undefined;
         }),
+    };
+  }
+
+  /** Holds every update until the answered function is called (never, for a page that went). */
+  stallUpdates(): () => void {
+    let release!: () => void;
+    this.stalled = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.stalled = undefined;
+      release();
     };
   }
 
