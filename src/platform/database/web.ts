@@ -13,6 +13,7 @@ import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping, SqlValue } from 
 export interface WebDatabaseAccess extends DatabaseAccess {
   /** Which storage the worker ended up with (for diagnostics). */
   storage(): Promise<StorageKind>;
+  openSessionCopy(path: string, bytes: Uint8Array): Promise<DatabaseHandle>;
 }
 
 const COPY_LOCK = 'zenvar-db-copy';
