@@ -243,6 +243,7 @@ describe('a copy torn at any length before a start', () => {
     return [...out].filter((n) => n < size).sort((a, b) => a - b);
   };
 
+  // Some forty starts on real files: more than the default five seconds on a loaded machine.
   it('as the working file: replaced by a whole copy every time', async () => {
     const cut = lengths(asset.byteLength);
     expect(cut.length).toBeGreaterThan(10);
@@ -255,7 +256,7 @@ describe('a copy torn at any length before a start', () => {
       expect(lines, `torn at ${n} bytes`).toEqual(['Creating new copy from asset']);
       expect(new Uint8Array(readFileSync(workingPath()))).toEqual(asset);
     }
-  });
+  }, 30_000);
 
   it('as a leftover temporary file: removed, and a whole copy made', async () => {
     for (const n of lengths(asset.byteLength)) {

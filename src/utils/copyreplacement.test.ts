@@ -278,6 +278,28 @@ describe('a copy that passes the header check but is damaged', () => {
     expect(readCopy<{ n: number }>('SELECT count(*) AS n FROM kelime')).toEqual([{ n: 746 }]);
   });
 
+  it('no room for the new copy: the session runs from memory with every favourite, the next start with room replaces', async () => {
+    await existingUser();
+    access.closeAll();
+    damages[1]?.[1](workingPath());
+    const damaged = readFileSync(workingPath());
+    const helper = start();
+    access.fault = 'disk-full';
+    const words = await helper.tumKelimeleriGetir();
+    expect(words.filter((w) => w.favori === 1).map((w) => w.id)).toEqual(FAVOURITES);
+    expect(lines).toEqual([
+      'Opening existing database',
+      expect.stringMatching(/^Keeping the copy in memory for this session \(InjectedFault: /),
+    ]);
+    expect(readFileSync(workingPath())).toEqual(damaged);
+    expect(folder()).toEqual(['ana.jpg']);
+
+    const next = start();
+    expect((await next.kategoriListesiniGetir()).length).toBeGreaterThan(0);
+    expect(lines[1]).toMatch(/; 4 favourites kept$/);
+    expect(favouriteIds()).toEqual(FAVOURITES);
+  });
+
   it('an asset that cannot be loaded: the request fails, the damaged copy stays, the next request recovers', async () => {
     await existingUser();
     access.closeAll();

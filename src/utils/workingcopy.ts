@@ -78,11 +78,18 @@ async function prepareCopy(services: CopyServices): Promise<WorkingCopy> {
     const db = await access.openDatabase(path);
     const problem = await copyProblem(db);
     if (problem) {
-      return lasting(
-        await replaceCopy(services, path, db, (kept) =>
-          debugLog(`Replacing damaged copy from asset (${problem}); ${kept} favourites kept`),
-        ),
-      );
+      try {
+        return lasting(
+          await replaceCopy(services, path, db, (kept) =>
+            debugLog(`Replacing damaged copy from asset (${problem}); ${kept} favourites kept`),
+          ),
+        );
+      } catch (e) {
+        // No room for the new copy: this session runs on one in memory with what the
+        // damaged copy still gives; the damaged copy stays for the next start to replace.
+        if (!access.openSessionCopy || !isNoRoom(e)) throw e;
+        return { db: await sessionCopyFrom(services, path, e), lasting: false };
+      }
     }
     const asset = await assetHead;
     if (asset && headerUserVersion(head) < headerUserVersion(asset)) {
@@ -127,6 +134,26 @@ async function prepareCopy(services: CopyServices): Promise<WorkingCopy> {
     return { db, lasting: false };
   }
   return lasting(await access.openDatabase(path));
+}
+
+/** A copy in memory from the asset, carrying the favourites the file at `path` still gives. */
+async function sessionCopyFrom(
+  services: CopyServices,
+  path: string,
+  cause: unknown,
+): Promise<DatabaseHandle> {
+  const access = services.database;
+  await access.removeFile(path + NEW_SUFFIX).catch(() => undefined);
+  await access.removeFile(tempPathFor(path + NEW_SUFFIX)).catch(() => undefined);
+  debugLog(`Keeping the copy in memory for this session (${reason(cause)})`);
+  const session = await access.openSessionCopy!(path, await checkedAsset(services)).catch(() =>
+    Promise.reject(cause),
+  );
+  const source = await access.openDatabase(path);
+  const favourites = await readFavourites(source, await lastRowid(session));
+  await source.close();
+  await carryFlags(session, new Map(favourites.map((id) => [id, 1])));
+  return session;
 }
 
 /**
