@@ -3,7 +3,7 @@
 // damaged while the app runs, and a storage quota too small for the copy.
 //
 // Fault points (a failing asset and the write stages, each followed by a restart, are
-// covered in src/utils/databasehelper.test.ts):
+// covered in src/sozluk/databasehelper.test.ts):
 //
 // | where                             | fault                          | expected                                   |
 // |-----------------------------------|--------------------------------|--------------------------------------------|
