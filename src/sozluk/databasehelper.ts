@@ -106,14 +106,9 @@ export class DatabaseHelper {
     });
   }
 
-  /** False where favourites can't be kept as usual (the notice says how); opens the database to know. */
-  async favorilerKalici(): Promise<boolean> {
-    try {
-      await this._getDatabase();
-    } catch {
-      return true; // unknown: say nothing
-    }
-    return this.favoriUyarisi.getSnapshot().metin === undefined;
+  /** Opens the database if no request has yet, so the favourites notice is known; never fails. */
+  async favoriDurumunuOgren(): Promise<void> {
+    await this._getDatabase().catch(() => undefined);
   }
 
   /**

@@ -11,6 +11,9 @@ export function useFavoriUyarisi(db: DatabaseHelper = new DatabaseHelper()): str
   const uyari = db.favoriUyarisi;
   const { metin, soyleyen } = useSyncExternalStore(uyari.subscribe, uyari.getSnapshot);
   useEffect(() => {
+    void db.favoriDurumunuOgren();
+  }, [db]);
+  useEffect(() => {
     if (metin !== undefined && soyleyen === undefined) uyari.ustlen(ben);
   }, [uyari, metin, soyleyen, ben]);
   return soyleyen === ben ? metin : undefined;

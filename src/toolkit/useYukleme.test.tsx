@@ -68,17 +68,15 @@ describe('a list that loads', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('an older try answering late does not replace a newer answer', async () => {
+  it('under StrictMode the view loads once, and its answer is drawn', async () => {
     const { load, calls } = loader();
-    // StrictMode mounts twice: two tries, the first one left behind.
     const view = render(
       <StrictMode>
         <Liste load={load} />
       </StrictMode>,
     );
-    expect(calls).toHaveLength(2);
-    await act(async () => calls[1]!.resolve(['Yeni']));
-    await act(async () => calls[0]!.resolve(['Eski']));
-    expect(shown(view)).toEqual(['Yeni']);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]!.resolve(['Ev']));
+    expect(shown(view)).toEqual(['Ev']);
   });
 });

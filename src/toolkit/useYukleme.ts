@@ -18,30 +18,37 @@ export function useYukleme<T>(
   const [yukleme, setYukleme] = useState<Yukleme<T>>(() =>
     hazir === undefined ? { durum: 'yukleniyor' } : { durum: 'hazir', veri: hazir },
   );
-  const sira = useRef({ son: 0 });
+  /** The latest try; whether the view is there; whether its first load has started. */
+  const durum = useRef({ son: 0, acik: false, basladi: false });
   const yukleRef = useRef(yukle);
   useEffect(() => {
     yukleRef.current = yukle;
   });
 
   const baslat = useCallback(() => {
-    const ben = ++sira.current.son;
+    const d = durum.current;
+    const ben = ++d.son;
     yukleRef.current().then(
       (veri) => {
-        if (ben === sira.current.son) setYukleme({ durum: 'hazir', veri });
+        if (ben === d.son && d.acik) setYukleme({ durum: 'hazir', veri });
       },
       (hata: unknown) => {
-        if (ben === sira.current.son) setYukleme({ durum: 'hata', hata, tekrarDeneniyor: false });
+        if (ben === d.son && d.acik) setYukleme({ durum: 'hata', hata, tekrarDeneniyor: false });
       },
     );
   }, []);
 
   const ilkVar = hazir !== undefined;
   useEffect(() => {
-    const tries = sira.current;
-    if (!ilkVar) baslat();
+    const d = durum.current;
+    d.acik = true;
+    // Once per view: StrictMode's rehearsal of the effect loads nothing more.
+    if (!ilkVar && !d.basladi) {
+      d.basladi = true;
+      baslat();
+    }
     return () => {
-      tries.son++; // the view has gone: its answers are dropped
+      d.acik = false; // gone (or rehearsing): answers wait for it to be back
     };
   }, [baslat, ilkVar]);
 

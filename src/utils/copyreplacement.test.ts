@@ -15,6 +15,7 @@ import {
 import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
 import type { FavouriteLedger, LedgerEntry } from '../platform/database/types';
 import { DatabaseHelper } from '../sozluk/databasehelper';
+import { KALICI_DEGIL } from '../sozluk/favoriUyarisi';
 
 /** The word database as shipped before content versions existed (user_version 0). */
 const SHIPPED = new Uint8Array(readFileSync(join(__dirname, '../platform/database/testing/ana-surum0.db')));
@@ -375,7 +376,7 @@ describe('a copy that does not outlast the session', () => {
       [5, 0],
     ]);
     expect(lines).toEqual(['Creating new copy from asset']);
-    expect(await next.favorilerKalici()).toBe(true);
+    expect(next.favoriUyarisi.getSnapshot().metin).toBeUndefined();
   });
 
   it('a ledger write that fails is a failed request, and the copy keeps the stored flag', async () => {
@@ -392,6 +393,7 @@ describe('a copy that does not outlast the session', () => {
     asset = buildWordDatabase();
     const helper = start();
     access.keeping = { kind: 'none' };
-    expect(await helper.favorilerKalici()).toBe(false);
+    await helper.kategoriListesiniGetir();
+    expect(helper.favoriUyarisi.getSnapshot().metin).toBe(KALICI_DEGIL);
   });
 });
