@@ -1,7 +1,7 @@
 // The word database under the faults a browser can bring: two pages sharing it (and
 // the owner closing mid-write), no OPFS, a damaged copy, and a full storage.
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, top, watch } from './helpers';
+import { askDatabase as ask, expectStack, top, watch } from './helpers';
 import { openWord, tap } from './support/screens';
 
 const EKLE = 'Favorilere Ekle';
@@ -34,38 +34,6 @@ async function withoutOpfs(page: Page, noStorage: boolean): Promise<void> {
     const body = `delete self.StorageManager.prototype.getDirectory;\n${await response.text()}`;
     await route.fulfill({ response, body });
   });
-}
-
-/** Sends one request to the page that holds the database, as any page of the app does. */
-async function ask(page: Page, body: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(async (request) => {
-    const channel = new BroadcastChannel('zenvar-db');
-    const me = `test-${Math.random()}`;
-    try {
-      const owner = await new Promise<string>((resolve) => {
-        channel.onmessage = (e: MessageEvent<{ type: string; id: string }>) => {
-          if (e.data.type === 'owner') resolve(e.data.id);
-        };
-        channel.postMessage({ type: 'who' });
-      });
-      return await new Promise((resolve, reject) => {
-        channel.onmessage = (
-          e: MessageEvent<{
-            type: string;
-            to: string;
-            response: { ok: boolean; result?: unknown; error?: string };
-          }>,
-        ) => {
-          if (e.data.type !== 'response' || e.data.to !== me) return;
-          if (e.data.response.ok) resolve(e.data.response.result);
-          else reject(new Error(e.data.response.error));
-        };
-        channel.postMessage({ type: 'request', to: owner, from: me, seq: 1, body: request });
-      });
-    } finally {
-      channel.close();
-    }
-  }, body);
 }
 
 test('two pages share one database: the same favourites, and a write survives the owner closing', async ({

@@ -59,3 +59,35 @@ export async function settleAnimations(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Sends one request to the page that holds the database, as any page of the app does. */
+export async function askDatabase(page: Page, body: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate(async (request) => {
+    const channel = new BroadcastChannel('zenvar-db');
+    const me = `test-${Math.random()}`;
+    try {
+      const owner = await new Promise<string>((resolve) => {
+        channel.onmessage = (e: MessageEvent<{ type: string; id: string }>) => {
+          if (e.data.type === 'owner') resolve(e.data.id);
+        };
+        channel.postMessage({ type: 'who' });
+      });
+      return await new Promise((resolve, reject) => {
+        channel.onmessage = (
+          e: MessageEvent<{
+            type: string;
+            to: string;
+            response: { ok: boolean; result?: unknown; error?: string };
+          }>,
+        ) => {
+          if (e.data.type !== 'response' || e.data.to !== me) return;
+          if (e.data.response.ok) resolve(e.data.response.result);
+          else reject(new Error(e.data.response.error));
+        };
+        channel.postMessage({ type: 'request', to: owner, from: me, seq: 1, body: request });
+      });
+    } finally {
+      channel.close();
+    }
+  }, body);
+}

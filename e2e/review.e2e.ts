@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  askDatabase,
   expectStack,
   favouriteFirstRow,
   openMenu,
@@ -68,4 +69,106 @@ test('a daily review: three favourites, a missed word comes back, done for today
   await page.reload();
   await openFavourites(page);
   await expect(top(page).getByRole('button', { name: 'Tekrar et (3)' })).toBeVisible();
+});
+
+/** Marks the dictionary's first `n` words as favourites, straight in the working copy. */
+async function plantFavourites(page: Page, n: number): Promise<void> {
+  await openFavourites(page);
+  await askDatabase(page, {
+    op: 'update',
+    path: '/kullan/ana.jpg',
+    sql: 'UPDATE kelime SET favori = 1 WHERE id IN (SELECT id FROM kelime ORDER BY kategorisay, id LIMIT ?)',
+    params: [n],
+  });
+}
+
+/** The review's stored records, read from its IndexedDB database. */
+async function storedRecords(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('zenvar-tekrar');
+        open.onsuccess = () => {
+          const r = open.result.transaction('kayitlar').objectStore('kayitlar').count();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+async function answerKnown(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await top(page).getByRole('button', { name: 'Göster' }).click();
+    await top(page).getByRole('button', { name: 'Bildim' }).click();
+  }
+}
+
+test('moving the clock back lets no more new words in, nor does coming back to the day', async ({ page }) => {
+  test.setTimeout(120_000);
+  const day = (d: number) => new Date(2026, 11, d, 10, 0, 0);
+  await page.clock.setFixedTime(day(20));
+  await plantFavourites(page, 28);
+  await page.reload();
+  await openFavourites(page);
+  await top(page).getByRole('button', { name: 'Tekrar et (20)' }).click();
+  await answerKnown(page, 20);
+  await expect(top(page).getByText('Bugünlük bu kadar')).toBeVisible();
+
+  for (const [when, offered] of [
+    [day(17), /^Tekrar et/],
+    [day(20), /^Tekrar et/],
+  ] as const) {
+    await page.clock.setFixedTime(when);
+    await page.reload();
+    await openFavourites(page);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: offered })).toHaveCount(0);
+  }
+  // The next day: the 20 known words are due, and the 8 that waited enter.
+  await page.clock.setFixedTime(day(21));
+  await page.reload();
+  await openFavourites(page);
+  await expect(top(page).getByRole('button', { name: 'Tekrar et (28)' })).toBeVisible();
+});
+
+test.describe('five answers, then the review is left at once', () => {
+  const ways: { name: string; leave: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'by the back button in the same moment',
+      leave: (page) =>
+        top(page)
+          .getByRole('button', { name: 'Bildim' })
+          .evaluate((button) => {
+            (button as HTMLElement).click();
+            history.back();
+          }),
+    },
+    {
+      name: 'by closing the page in the same moment',
+      leave: async (page) => {
+        await top(page)
+          .getByRole('button', { name: 'Bildim' })
+          .evaluate((button) => (button as HTMLElement).click());
+        await page.close();
+      },
+    },
+  ];
+  for (const { name, leave } of ways) {
+    test(name, async ({ context }) => {
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0, 0));
+      await plantFavourites(page, 5);
+      await page.reload();
+      await openFavourites(page);
+      await top(page).getByRole('button', { name: 'Tekrar et (5)' }).click();
+      await answerKnown(page, 4);
+      await top(page).getByRole('button', { name: 'Göster' }).click();
+      await leave(page);
+      const next = page.isClosed() ? await context.newPage() : page;
+      await next.goto('./');
+      await expect.poll(() => storedRecords(next)).toBe(5);
+    });
+  }
 });

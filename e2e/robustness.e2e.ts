@@ -103,22 +103,22 @@ for (const fault of FAULTS) {
       expect(errors).toEqual([]);
     });
 
-    test('a missing word database: the list stays empty, and the next visit copies it', async ({ page }) => {
+    test('a missing word database: the page says so with "Tekrar dene", which copies it once it is there', async ({
+      page,
+    }) => {
       const { logs, errors } = watch(page);
       await page.route('**/assets/kullan/ana.jpg', failWith(fault));
       await openMenu(page);
       await tap(page, 'Kelimeler');
       await expectStack(page, ['Ana', 'Kategori']);
-      await expect.poll(() => logs).toContain('Creating new copy from asset');
-      await page.waitForTimeout(500);
+      await expect(top(page).getByRole('alert')).toContainText('Kelimeler yüklenemedi.');
       await expect(top(page).getByTestId('word-card')).toHaveCount(0);
-      // The start-up's own attempt and the page's both failed; the next visit makes one more.
+      // The start-up's own attempt and the page's both failed; the retry makes one more.
       const attempts = logs.filter((l) => l === 'Creating new copy from asset').length;
       await page.unroute('**/assets/kullan/ana.jpg');
-      await page.goBack();
-      await expectStack(page, ['Ana']);
-      await tap(page, 'Kelimeler');
+      await tap(page, 'Tekrar dene');
       await expect(top(page).getByTestId('word-card').first()).toBeVisible();
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
       expect(logs.filter((l) => l === 'Creating new copy from asset')).toHaveLength(attempts + 1);
       expect(errors).toEqual([]);
     });

@@ -51,7 +51,8 @@ function withCategories(): Promise<void> {
     .then((m) => m.kategorileriGetir())
     .then(
       () => {},
-      () => {}, // the page shows an empty list, as when it loads them itself
+      // Not the page's code failing: the page comes, asks again, and says it with "Tekrar dene".
+      () => {},
     );
   return Promise.race([loaded, new Promise<void>((r) => setTimeout(r, CATEGORY_WAIT_MS))]);
 }

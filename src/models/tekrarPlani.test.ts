@@ -72,6 +72,22 @@ describe("today's review", () => {
     expect(gunlukTekrar(before, favourites, DAY)).toEqual({ sira: order, yeniler: fresh });
   });
 
+  // The clock moved back: the day's count stays with the day the words entered on.
+  it.each<[string, TekrarDurumu, number, number[]]>([
+    ['three days back after a full day: none', state([], DAY, 20), DAY - 3, []],
+    ['three days back after 18: the last two of that day', state([], DAY, 18), DAY - 3, [1, 2]],
+    ['back on the full day: none', state([], DAY, 20), DAY, []],
+    ['the day after: a new day', state([], DAY, 20), DAY + 1, range(1, 20)],
+  ])('%s', (_, before, bugun, fresh) => {
+    expect(gunlukTekrar(before, range(1, 25), bugun).yeniler).toEqual(fresh);
+  });
+
+  it('an entry on a day before the last one counts on the last one', () => {
+    const s = yeniGiris(state([], DAY, 19), 1, DAY - 3);
+    expect([s.yeniGunu, s.yeniSayisi]).toEqual([DAY, 20]);
+    expect(s.kayitlar.get(1)).toEqual({ kutu: 1, vade: DAY - 3 });
+  });
+
   it('a removed favourite added again starts in box 1, due today', () => {
     let s = state([[5, { kutu: 4, vade: DAY + 8 }]]);
     s = temizle(s, []);

@@ -56,7 +56,8 @@ export function gunlukTekrar(durum: TekrarDurumu, favoriler: readonly number[], 
     else if (kayit.vade <= bugun) due.push({ id, vade: kayit.vade, at });
   });
   due.sort((a, b) => a.vade - b.vade || a.at - b.at);
-  const enteredToday = durum.yeniGunu === bugun ? durum.yeniSayisi : 0;
+  const gun = girisGunu(durum, bugun);
+  const enteredToday = durum.yeniGunu === gun ? durum.yeniSayisi : 0;
   const yeniler = fresh.slice(0, Math.max(0, GUNLUK_YENI_SINIRI - enteredToday));
   return { sira: [...due.map((d) => d.id), ...yeniler], yeniler };
 }
@@ -68,10 +69,19 @@ export function temizle(durum: TekrarDurumu, favoriler: readonly number[]): Tekr
   return { ...durum, kayitlar };
 }
 
+/**
+ * The day a first entry counts on: today, unless the clock shows a day before the last
+ * one words entered on; then that day, so moving the clock back lets no more words in.
+ */
+function girisGunu(durum: TekrarDurumu, bugun: number): number {
+  return Math.max(bugun, durum.yeniGunu);
+}
+
 /** The state after a new favourite enters the review today, in box 1 and due today. */
 export function yeniGiris(durum: TekrarDurumu, id: number, bugun: number): TekrarDurumu {
   const kayitlar = new Map(durum.kayitlar);
   kayitlar.set(id, { kutu: 1, vade: bugun });
-  const yeniSayisi = (durum.yeniGunu === bugun ? durum.yeniSayisi : 0) + 1;
-  return { kayitlar, yeniGunu: bugun, yeniSayisi };
+  const gun = girisGunu(durum, bugun);
+  const yeniSayisi = (durum.yeniGunu === gun ? durum.yeniSayisi : 0) + 1;
+  return { kayitlar, yeniGunu: gun, yeniSayisi };
 }

@@ -3,7 +3,7 @@
 // damaged while the app runs, and a storage quota too small for the copy.
 //
 // Fault points (a failing asset and the write stages, each followed by a restart, are
-// covered in src/utils/databasehelper.test.ts):
+// covered in src/sozluk/databasehelper.test.ts):
 //
 // | where                             | fault                          | expected                                   |
 // |-----------------------------------|--------------------------------|--------------------------------------------|
@@ -17,7 +17,7 @@
 // | working file while open           | truncated or overwritten       | requests fail quietly; work once sound     |
 // | working file while open           | truncated to nothing           | fail quietly until the next start replaces |
 // | working file, sound header        | corrupt pages before a start   | set aside; new copy with what is readable  |
-// | storage quota                     | exceeded on the first copy     | no file at the working path; retry works   |
+// | storage quota                     | exceeded on the first copy     | runs from memory, notice; file next start  |
 // | storage quota, torn copy present  | room for one copy only         | torn copy removed first; the copy is made  |
 import Database from 'better-sqlite3';
 import {
@@ -37,7 +37,8 @@ import { buildWordDatabase, makeTempDir, removeTempDir } from '../platform/datab
 import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
 import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping, FileHead } from '../platform/database/types';
 import { tempPathFor } from '../platform/database/types';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
+import { SIMDI_KAYDEDILEMIYOR } from '../sozluk/favoriUyarisi';
 
 type Operation = Exclude<keyof DatabaseAccess, 'databaseDirectory' | 'pathSeparator'>;
 
@@ -103,6 +104,9 @@ class FaultyAccess implements DatabaseAccess {
   async openDatabase(path: string): Promise<DatabaseHandle> {
     this.fault('openDatabase');
     return this.inner.openDatabase(path);
+  }
+  openSessionCopy(path: string, bytes: Uint8Array): Promise<DatabaseHandle> {
+    return this.inner.openSessionCopy(path, bytes);
   }
   async writeFileAtomic(path: string, bytes: Uint8Array): Promise<void> {
     this.fault('writeFileAtomic');
@@ -239,6 +243,7 @@ describe('a copy torn at any length before a start', () => {
     return [...out].filter((n) => n < size).sort((a, b) => a - b);
   };
 
+  // Some forty starts on real files: more than the default five seconds on a loaded machine.
   it('as the working file: replaced by a whole copy every time', async () => {
     const cut = lengths(asset.byteLength);
     expect(cut.length).toBeGreaterThan(10);
@@ -251,7 +256,7 @@ describe('a copy torn at any length before a start', () => {
       expect(lines, `torn at ${n} bytes`).toEqual(['Creating new copy from asset']);
       expect(new Uint8Array(readFileSync(workingPath()))).toEqual(asset);
     }
-  });
+  }, 30_000);
 
   it('as a leftover temporary file: removed, and a whole copy made', async () => {
     for (const n of lengths(asset.byteLength)) {
@@ -326,21 +331,31 @@ describe('the working file damaged while the app runs', () => {
 });
 
 describe('a storage quota too small for the first copy', () => {
-  it('leaves no file at the working path, fails each request quietly, and copies once there is room', async () => {
+  it('runs the dictionary from a copy in memory, says favourites cannot be kept now, and makes the file at the next start with room', async () => {
     const helper = start();
     access.quota = Math.floor(asset.byteLength / 2);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const error: unknown = await helper.kategoriListesiniGetir().catch((e: unknown) => e);
-      expect((error as DOMException).name).toBe('QuotaExceededError');
-      expect(existsSync(workingPath())).toBe(false);
-      // What the refused write left is only ever one part, under the temporary name.
-      expect(copyFolder()).toEqual(['ana.jpg.part']);
-      expect(usedBytes(root)).toBeLessThanOrEqual(access.quota);
-    }
-    access.quota = asset.byteLength * 3;
     expect(await categoryIds(helper)).toEqual(ALL_CATEGORIES);
-    expect(copyFolder()).toEqual(['ana.jpg']);
+    expect(lines).toEqual([
+      'Creating new copy from asset',
+      expect.stringMatching(/^Keeping the copy in memory for this session \(QuotaExceededError: /),
+    ]);
+    // No file, and the refused part is not left taking room.
+    expect(copyFolder()).toEqual([]);
+    expect(helper.favoriUyarisi.getSnapshot().metin).toBe(SIMDI_KAYDEDILEMIYOR);
+    // The session's own copy works, and its requests do not try the disk again.
+    expect(await helper.favoriGuncelle(1, 4)).toBe(1);
+    expect((await helper.altkategoriListesiniGetir('1')).map((w) => [w.id, w.favori])).toEqual([
+      [4, 1],
+      [5, 0],
+    ]);
+    expect(access.inner.sessionCopies).toBe(1);
+
+    access.quota = asset.byteLength * 3;
+    const next = start();
+    expect(await categoryIds(next)).toEqual(ALL_CATEGORIES);
+    expect(lines).toEqual(['Creating new copy from asset']);
     expect(new Uint8Array(readFileSync(workingPath()))).toEqual(asset);
+    expect(next.favoriUyarisi.getSnapshot().metin).toBeUndefined();
   });
 
   // A torn copy is removed before the new one is written, so a nearly full disk with room

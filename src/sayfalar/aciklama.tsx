@@ -22,7 +22,8 @@ import { PlayButton } from '../toolkit/PlayButton';
 import { sc } from '../toolkit/scaler';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
+import { useFavoriUyarisi } from '../sozluk/useFavoriUyarisi';
 import './aciklama.css';
 import type { AciklamaArgs, RouteMap } from './ortak/routeTypes';
 import { useClipPlayer } from './ortak/useClipPlayer';
@@ -30,7 +31,6 @@ import { useClipPlayer } from './ortak/useClipPlayer';
 export const FAVORI_EKLE = 'Favorilere \n Ekle';
 export const FAVORI_CIKAR = 'Favorilerden \n Çıkar';
 export const KAYDEDILEMEDI = 'Kaydedilemedi';
-export const KALICI_DEGIL = 'Bu tarayıcı favorileri saklayamıyor; sayfa kapanınca silinirler.';
 /** Smallest stored text size: still 12 CSS px on a 390 px wide screen. */
 export const EN_KUCUK_BOYUT = 24;
 /**
@@ -54,8 +54,6 @@ export interface _AciklamaState {
   kayitliFavori: boolean;
   /** The number of the last favourite write asked: only its answer decides the heart. */
   sonYazma: number;
-  /** True where nothing outlasts the session: the screen says so in one quiet line. */
-  kaliciDegil: boolean;
   caliyor: boolean;
 }
 
@@ -65,7 +63,6 @@ export type AciklamaEylemi =
   | { tur: 'favoriYaziliyor'; dolu: boolean; yazma: number }
   | { tur: 'kaydedildi'; dolu: boolean; yazma: number }
   | { tur: 'kaydedilmedi'; yazma: number }
-  | { tur: 'kaliciDegil' }
   | { tur: 'cal' };
 
 export function aciklamaBaslangici(favori: number, scaleHeight: number): _AciklamaState {
@@ -76,7 +73,6 @@ export function aciklamaBaslangici(favori: number, scaleHeight: number): _Acikla
     favoriDolu: favori !== 0,
     kayitliFavori: favori !== 0,
     sonYazma: 0,
-    kaliciDegil: false,
     caliyor: false,
   };
 }
@@ -98,8 +94,6 @@ export function aciklamaReducer(s: _AciklamaState, e: AciklamaEylemi): _Aciklama
     case 'kaydedilmedi':
       // A later tap still on its way decides what the heart shows.
       return e.yazma === s.sonYazma ? { ...s, favoriDolu: s.kayitliFavori } : s;
-    case 'kaliciDegil':
-      return { ...s, kaliciDegil: true };
     case 'cal':
       return { ...s, caliyor: !s.caliyor };
   }
@@ -134,15 +128,12 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
   const acik = useRef(true);
   useEffect(() => {
     acik.current = true;
-    let gecerli = true;
-    void db.favorilerKalici().then((kalici) => {
-      if (!kalici && gecerli) dispatch({ tur: 'kaliciDegil' });
-    });
     return () => {
       acik.current = false;
-      gecerli = false;
     };
-  }, [db]);
+  }, []);
+  // Where favourites can't be kept as usual, the first word screen says how, in one quiet line.
+  const uyari = useFavoriUyarisi(db);
 
   const favoriDegistir = () => {
     const dolu = !state.favoriDolu;
@@ -259,9 +250,9 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
               <KelimeYazisi size={state.yaziBoyutu * fw} text={w.turkce} />
             </div>
           </Card>
-          {state.kaliciDegil && (
+          {uyari && (
             <p data-testid="kalici-degil" className="aciklama__kalici-degil">
-              {KALICI_DEGIL}
+              {uyari}
             </p>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Ogeler } from '../models/ogeler';
 import { useBanner } from '../reklam/hooks';
 import { useScreenNav } from '../toolkit/navigator/context';
@@ -6,7 +6,9 @@ import { BannerSlot } from '../reklam/BannerSlot';
 import { COLLAPSED_HEIGHT, CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { useYukleme } from '../toolkit/useYukleme';
+import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import type { RouteMap } from './ortak/routeTypes';
 import { gelenKelimeler, kelimeleriAl } from './ortak/sozlukHazirligi';
 import { CardList, kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
@@ -46,22 +48,13 @@ export function AltKategori({ args }: { args: Args }) {
   const banner = useBanner();
   const [db] = useState(() => new DatabaseHelper());
   const kategoriAnahtari = String(args.kategoriSay);
-  // Words that came while the page was on its way are drawn in its first frame.
-  const [state, setState] = useState<_AltKategoriState>(() => ({
-    kelimeListesi: gelenKelimeler(db, kategoriAnahtari),
-  }));
-  // Asked once per opening: StrictMode's rehearsal of the effect asks nothing more.
-  const istendi = useRef(false);
-  useEffect(() => {
-    if (state.kelimeListesi || istendi.current) return;
-    istendi.current = true;
-    kelimeleriAl(db, kategoriAnahtari).then(
-      (list) => setState({ kelimeListesi: list }),
-      () => {
-        // The list stays empty; nothing is shown to the user.
-      },
-    );
-  }, [db, kategoriAnahtari, state.kelimeListesi]);
+  // Words that came while the page was on its way are drawn in its first frame; else they
+  // are asked for once per opening. A failure is said, with "Tekrar dene": never an empty list.
+  const [ilk] = useState(() => gelenKelimeler(db, kategoriAnahtari));
+  const { yukleme, tekrarDene } = useYukleme(() => kelimeleriAl(db, kategoriAnahtari), ilk);
+  const state: _AltKategoriState = {
+    kelimeListesi: yukleme.durum === 'hazir' ? yukleme.veri : undefined,
+  };
   /** The list gives its place to the word's detail screen. */
   const ac = (o: Ogeler) => void nav.replace('Aciklama', kelimeAciklamasi(o, args.kategoriSay));
   const s = sc();
@@ -98,6 +91,9 @@ export function AltKategori({ args }: { args: Args }) {
       }
       footer={<BannerSlot banner={banner} color={palette.darkGreen} />}
     >
+      {yukleme.durum === 'hata' && (
+        <YuklemeHatasi onRetry={tekrarDene} retrying={yukleme.tekrarDeneniyor} fontSize={s.sp(30)} />
+      )}
       <div ref={list}>
         <CardList
           above={headerHeight}

@@ -15,7 +15,7 @@ import { FakeShare } from '../platform/share/fake';
 import { FakeSoundService } from '../platform/sound/fake';
 import { assetTable, fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import { Ogeler } from '../models/ogeler';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import {
   Aciklama,
   aciklamaBaslangici,
@@ -28,6 +28,7 @@ import {
 import { watchToasts } from '../toolkit/Toast';
 import { AltKategori, kartRengi } from './altkategori';
 import { Kategori } from './kategori';
+import { Tekrar } from './tekrar';
 import type { AciklamaArgs } from './ortak/routeTypes';
 import { settle, showPage } from './testing/harness';
 import { separatorColor } from './ortak/wordListParts';
@@ -103,11 +104,10 @@ describe('Kategori', () => {
     expect(page.core.top!.args).toEqual({ kategoriSay: 1, baslik: 'Okul' });
   });
 
-  it('a failing database leaves the list empty; an answer after removal changes nothing', async () => {
+  it('an answer after removal changes nothing', async () => {
     useDatabaseAsset(new Uint8Array([1, 2, 3]));
     const page = openCategories();
     await flush();
-    expect(page.queryAllByTestId('word-card')).toEqual([]);
     await page.remove();
     useDatabaseAsset(buildWordDatabase());
     const late = openCategories();
@@ -115,6 +115,38 @@ describe('Kategori', () => {
     await flush();
     expect(late.container.innerHTML).toBe('');
   });
+});
+
+describe('a database that fails', () => {
+  type Page = ReturnType<typeof showPage>;
+  it.each<[string, () => Page, (page: Page) => boolean]>([
+    ['Kategori', openCategories, (page) => cards(page).includes('Okul')],
+    [
+      'AltKategori',
+      () => showPage('AltKategori', { kategoriSay: 1, baslik: 'Okul' }, AltKategori),
+      (page) => cards(page).includes('kitap'),
+    ],
+    [
+      'Tekrar',
+      () => showPage('Tekrar', undefined, Tekrar),
+      (page) => page.queryByRole('button', { name: 'Göster' }) !== null,
+    ],
+  ])(
+    '%s says so with "Tekrar dene", never an empty list; the retry shows it once the database works',
+    async (_name, open, shown) => {
+      const files: Record<string, Uint8Array> = { 'assets/kullan/ana.jpg': new Uint8Array([1, 2, 3]) };
+      fakePlatform({ database: access, assets: assetTable(files), sound, share });
+      const page = open();
+      await flush();
+      expect(page.getByRole('alert').textContent).toContain('Kelimeler yüklenemedi.');
+      expect(page.queryAllByTestId('word-card')).toEqual([]);
+      files['assets/kullan/ana.jpg'] = buildWordDatabase();
+      fireEvent.click(page.getByRole('button', { name: 'Tekrar dene' }));
+      await flush(4);
+      expect(page.queryByRole('alert')).toBeNull();
+      expect(shown(page)).toBe(true);
+    },
+  );
 });
 
 describe('under StrictMode', () => {

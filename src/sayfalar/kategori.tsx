@@ -1,14 +1,16 @@
 import type { kategorilerOgeleri } from '../models/kategoriogeleri';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useBanner } from '../reklam/hooks';
 import { useScreenNav } from '../toolkit/navigator/context';
 import { BannerSlot } from '../reklam/BannerSlot';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { Hero } from '../toolkit/Hero';
 import { mdiHeart, mdiMagnify } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
+import { useYukleme } from '../toolkit/useYukleme';
+import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import type { RouteMap } from './ortak/routeTypes';
 import {
   kategorileriGetir,
@@ -36,13 +38,13 @@ export function Kategori() {
   const [db] = useState(() => new DatabaseHelper());
   const izle = useCallback((dinleyen: () => void) => kategorileriIzle(db, dinleyen), [db]);
   const yuklenmis = () => yuklenmisKategoriler(db);
-  const liste = useSyncExternalStore(izle, yuklenmis, yuklenmis);
+  const kept = useSyncExternalStore(izle, yuklenmis, yuklenmis);
   // Loaded at start-up, so the page slides in with its cards already drawn; else asked
-  // once per opening of the screen (the request in flight is shared). A failure leaves
-  // the list empty; nothing is shown to the user.
-  useEffect(() => {
-    if (!liste) kategorileriGetir(db).catch(() => {});
-  }, [db, liste]);
+  // once per opening of the screen (the request in flight is shared). A failure is said,
+  // with "Tekrar dene": never an empty list.
+  const [ilk] = useState(kept);
+  const { yukleme, tekrarDene } = useYukleme(() => kategorileriGetir(db), ilk);
+  const liste = kept ?? (yukleme.durum === 'hazir' ? yukleme.veri : undefined);
   const state: _KategoriState = { baslikRengi: palette.darkGreen, kategoriListesi: liste };
   /** The search, with the keyboard up or showing the favourites; back returns here unchanged. */
   const araAc = (acilis: 'ara' | 'favoriler') => void nav.push('KelimeAra', { acilis });
@@ -111,19 +113,23 @@ export function Kategori() {
       }
       footer={<BannerSlot banner={banner} color={palette.darkGreen} />}
     >
-      <CardList
-        above={headerHeight}
-        titleSize={34}
-        subtitleSize={26}
-        rows={(state.kategoriListesi ?? []).map((k) => ({
-          key: k.id,
-          title: k.kategoriler,
-          subtitle: 'Tıkla Oku',
-          color: palette.white,
-          onTap: () => ac(k),
-          onLand: () => hazirla(db, k),
-        }))}
-      />
+      {yukleme.durum === 'hata' && !liste ? (
+        <YuklemeHatasi onRetry={tekrarDene} retrying={yukleme.tekrarDeneniyor} fontSize={s.sp(30)} />
+      ) : (
+        <CardList
+          above={headerHeight}
+          titleSize={34}
+          subtitleSize={26}
+          rows={(state.kategoriListesi ?? []).map((k) => ({
+            key: k.id,
+            title: k.kategoriler,
+            subtitle: 'Tıkla Oku',
+            color: palette.white,
+            onTap: () => ac(k),
+            onLand: () => hazirla(db, k),
+          }))}
+        />
+      )}
     </CollapsingHeader>
   );
 }

@@ -8,7 +8,7 @@ import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
 import { FakeReviewStore } from '../platform/review/fake';
 import { FakeSoundService } from '../platform/sound/fake';
 import { assetTable, fakePlatform } from '../platform/testing/fakePlatform';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import { Aciklama } from './aciklama';
 import { FAVORI_YOK, KelimeAra, SONUC_YOK, YUKLENEMEDI } from './kelimeAra';
 import { Tekrar } from './tekrar';
@@ -21,10 +21,14 @@ let review: FakeReviewStore;
 let clock: FakeClock;
 let sound: FakeSoundService;
 
+/** The packaged files of the latest platform: a test may mend the database asset in place. */
+let files: Record<string, Uint8Array>;
+
 function useAsset(asset: Uint8Array): void {
+  files = { 'assets/kullan/ana.jpg': asset };
   fakePlatform({
     database: access,
-    assets: assetTable({ 'assets/kullan/ana.jpg': asset }),
+    assets: assetTable(files),
     review,
     clock,
     sound,
@@ -137,7 +141,16 @@ describe('KelimeAra', () => {
     access = new NodeDatabaseAccess(root);
     useAsset(new Uint8Array([1, 2, 3]));
     const broken = await openSearch();
-    expect(emptyLine(broken)).toBe(YUKLENEMEDI);
+    // Not an empty list: the failure is said, with a way to try again.
+    expect(broken.getByRole('alert').textContent).toContain(YUKLENEMEDI);
+    expect(emptyLine(broken)).toBeUndefined();
+    files['assets/kullan/ana.jpg'] = buildWordDatabase();
+    fireEvent.click(broken.getByRole('button', { name: 'Tekrar dene' }));
+    await flush();
+    expect(broken.queryByRole('alert')).toBeNull();
+    type(broken, 'kitap');
+    await flush();
+    expect(results(broken)).toContain('kitap');
   });
 
   it('offers "Tekrar et" with the number due today, and none once they are done', async () => {

@@ -13,7 +13,8 @@ import { mdiClose } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { KELIMELER_YUKLENEMEDI, YuklemeHatasi } from '../toolkit/YuklemeHatasi';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import { bugunkuTekrarSayisi } from '../utils/tekrar';
 import type { KelimeAraArgs, RouteMap } from './ortak/routeTypes';
 import { kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
@@ -25,7 +26,7 @@ export const SAYFA_BOYU = 16;
 export const FAVORI_YOK =
   'Henüz favori kelimen yok. Bir kelimenin sayfasında "Favorilere Ekle" düğmesine dokunarak ekleyebilirsin.';
 export const SONUC_YOK = 'Bu aramayla eşleşen kelime bulunamadı.';
-export const YUKLENEMEDI = 'Kelimeler yüklenemedi.';
+export const YUKLENEMEDI = KELIMELER_YUKLENEMEDI;
 
 /** The search screen's state. */
 export interface _KelimeAraState {
@@ -139,9 +140,11 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
   const [state, dispatch] = useReducer(kelimeAraReducer, undefined, kelimeAraBaslangici);
   const s = sc();
 
+  const [tekrarDeneniyor, setTekrarDeneniyor] = useState(false);
   const yukle = useCallback(() => {
     db.tumKelimeleriGetir().then(
       (list) => {
+        setTekrarDeneniyor(false);
         dispatch({ tur: 'yuklendi', kelimeler: list });
         const ids = favorilerinden(list).map((o) => o.id);
         const { review, clock } = platform();
@@ -149,7 +152,10 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
           .catch(() => 0)
           .then((sayi) => dispatch({ tur: 'tekrarSayisi', sayi }));
       },
-      () => dispatch({ tur: 'yuklenemedi' }),
+      () => {
+        setTekrarDeneniyor(false);
+        dispatch({ tur: 'yuklenemedi' });
+      },
     );
   }, [db]);
   // Read once per opening: StrictMode's rehearsal of the effect reads nothing more.
@@ -259,10 +265,22 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
             )}
           </div>
         )}
-        {bos && (
-          <p className="sozluk-bos" style={{ fontSize: s.sp(30) }}>
-            {bos}
-          </p>
+        {state.yuklenemedi ? (
+          <YuklemeHatasi
+            mesaj={YUKLENEMEDI}
+            onRetry={() => {
+              setTekrarDeneniyor(true);
+              yukle();
+            }}
+            retrying={tekrarDeneniyor}
+            fontSize={s.sp(30)}
+          />
+        ) : (
+          bos && (
+            <p className="sozluk-bos" style={{ fontSize: s.sp(30) }}>
+              {bos}
+            </p>
+          )
         )}
         <SonucListesi rows={satirlar} ac={ac} />
         <div ref={sentinel} className="sozluk-son" aria-hidden="true" />

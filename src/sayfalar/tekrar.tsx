@@ -1,6 +1,6 @@
 import type { Ogeler } from '../models/ogeler';
 import { platform } from '../platform';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBanner } from '../reklam/hooks';
 import { useScreenNav } from '../toolkit/navigator/context';
 import { useWillPop } from '../toolkit/navigator/useWillPop';
@@ -10,7 +10,8 @@ import { mdiArrowLeft, mdiPlay } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
+import { DatabaseHelper } from '../sozluk/databasehelper';
 import { TekrarOturumu } from '../utils/tekrar';
 import type { RouteMap } from './ortak/routeTypes';
 import './ortak/sozluk.css';
@@ -69,11 +70,8 @@ export function Tekrar() {
   useSyncExternalStore(kaynak.subscribe, kaynak.getSnapshot, kaynak.getSnapshot);
   const word = oturum?.mevcut;
 
-  // Started once per opening: StrictMode's rehearsal of the effect starts no second session.
-  const basladi = useRef(false);
-  useEffect(() => {
-    if (basladi.current) return;
-    basladi.current = true;
+  const [tekrarDeneniyor, setTekrarDeneniyor] = useState(false);
+  const baslat = useCallback(() => {
     const db = new DatabaseHelper();
     const { review, clock } = platform();
     db.tumKelimeleriGetir()
@@ -84,10 +82,18 @@ export function Tekrar() {
         ),
       )
       .then(
-        (o) => setState((st) => ({ ...st, oturum: o })),
+        (o) => setState((st) => ({ ...st, oturum: o, yuklenemedi: false })),
         () => setState((st) => ({ ...st, yuklenemedi: true })),
-      );
+      )
+      .finally(() => setTekrarDeneniyor(false));
   }, []);
+  // Started once per opening: StrictMode's rehearsal of the effect starts no second session.
+  const basladi = useRef(false);
+  useEffect(() => {
+    if (basladi.current) return;
+    basladi.current = true;
+    baslat();
+  }, [baslat]);
 
   const _play = () => {
     if (word) player.play(`raw/${word.ses}.mp3`);
@@ -136,7 +142,16 @@ export function Tekrar() {
         </span>
       </header>
       <div className="tekrar-alan">
-        {state.yuklenemedi && <p className="sozluk-bos">Kelimeler yüklenemedi.</p>}
+        {state.yuklenemedi && (
+          <YuklemeHatasi
+            onRetry={() => {
+              setTekrarDeneniyor(true);
+              baslat();
+            }}
+            retrying={tekrarDeneniyor}
+            fontSize={s.sp(30)}
+          />
+        )}
         {word && (
           <div className="tekrar-kart" data-testid="tekrar-karti">
             <div lang="ar" dir="rtl" className="arabic tekrar-arapca" style={{ fontSize: s.sp(90) }}>

@@ -13,8 +13,9 @@ import {
   withUserVersion,
 } from '../platform/database/testing/fixtures';
 import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
-import type { FavouriteLedger } from '../platform/database/types';
-import { DatabaseHelper } from './databasehelper';
+import type { FavouriteLedger, LedgerEntry } from '../platform/database/types';
+import { DatabaseHelper } from '../sozluk/databasehelper';
+import { KALICI_DEGIL } from '../sozluk/favoriUyarisi';
 
 /** The word database as shipped before content versions existed (user_version 0). */
 const SHIPPED = new Uint8Array(readFileSync(join(__dirname, '../platform/database/testing/ana-surum0.db')));
@@ -278,6 +279,28 @@ describe('a copy that passes the header check but is damaged', () => {
     expect(readCopy<{ n: number }>('SELECT count(*) AS n FROM kelime')).toEqual([{ n: 746 }]);
   });
 
+  it('no room for the new copy: the session runs from memory with every favourite, the next start with room replaces', async () => {
+    await existingUser();
+    access.closeAll();
+    damages[1]?.[1](workingPath());
+    const damaged = readFileSync(workingPath());
+    const helper = start();
+    access.fault = 'disk-full';
+    const words = await helper.tumKelimeleriGetir();
+    expect(words.filter((w) => w.favori === 1).map((w) => w.id)).toEqual(FAVOURITES);
+    expect(lines).toEqual([
+      'Opening existing database',
+      expect.stringMatching(/^Keeping the copy in memory for this session \(InjectedFault: /),
+    ]);
+    expect(readFileSync(workingPath())).toEqual(damaged);
+    expect(folder()).toEqual(['ana.jpg']);
+
+    const next = start();
+    expect((await next.kategoriListesiniGetir()).length).toBeGreaterThan(0);
+    expect(lines[1]).toMatch(/; 4 favourites kept$/);
+    expect(favouriteIds()).toEqual(FAVOURITES);
+  });
+
   it('an asset that cannot be loaded: the request fails, the damaged copy stays, the next request recovers', async () => {
     await existingUser();
     access.closeAll();
@@ -295,14 +318,32 @@ describe('a copy that passes the header check but is damaged', () => {
 
 describe('a copy that does not outlast the session', () => {
   class MapLedger implements FavouriteLedger {
-    readonly flags = new Map<number, number>();
+    readonly entries = new Map<number, LedgerEntry>();
     failWrites = false;
-    async read(): Promise<Map<number, number>> {
-      return new Map(this.flags);
+    get flags(): Map<number, number> {
+      return new Map([...this.entries].map(([id, e]) => [id, e.flag]));
+    }
+    async read(): Promise<Map<number, LedgerEntry>> {
+      return new Map(this.entries);
     }
     async write(id: number, flag: number): Promise<void> {
+      this.refuse();
+      this.entries.set(id, { flag, pending: true });
+    }
+    async mirror(id: number, flag: number): Promise<void> {
+      this.refuse();
+      this.entries.set(id, { flag, pending: false });
+    }
+    async replace(favourites: readonly number[]): Promise<void> {
+      this.refuse();
+      this.entries.clear();
+      for (const id of favourites) this.entries.set(id, { flag: 1, pending: false });
+    }
+    async writable(): Promise<boolean> {
+      return !this.failWrites;
+    }
+    private refuse(): void {
       if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-      this.flags.set(id, flag);
     }
   }
 
@@ -335,7 +376,7 @@ describe('a copy that does not outlast the session', () => {
       [5, 0],
     ]);
     expect(lines).toEqual(['Creating new copy from asset']);
-    expect(await next.favorilerKalici()).toBe(true);
+    expect(next.favoriUyarisi.getSnapshot().metin).toBeUndefined();
   });
 
   it('a ledger write that fails is a failed request, and the copy keeps the stored flag', async () => {
@@ -352,6 +393,7 @@ describe('a copy that does not outlast the session', () => {
     asset = buildWordDatabase();
     const helper = start();
     access.keeping = { kind: 'none' };
-    expect(await helper.favorilerKalici()).toBe(false);
+    await helper.kategoriListesiniGetir();
+    expect(helper.favoriUyarisi.getSnapshot().metin).toBe(KALICI_DEGIL);
   });
 });

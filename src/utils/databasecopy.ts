@@ -118,17 +118,20 @@ export async function readFavourites(db: DatabaseHandle, upTo: number): Promise<
   return [...found];
 }
 
-/** Sets each id's flag to `flag`, a statement per run of ids. */
-export async function writeFlags(
-  db: DatabaseHandle,
-  wordIds: readonly number[],
-  flag: number,
-): Promise<void> {
-  for (let i = 0; i < wordIds.length; i += IDS_PER_STATEMENT) {
-    const part = wordIds.slice(i, i + IDS_PER_STATEMENT);
-    await db.update(`UPDATE kelime SET favori = ? WHERE id IN (${part.map(() => '?').join(', ')})`, [
-      flag,
-      ...part,
-    ]);
+/**
+ * Gives each word its flag, a statement per run of ids with the same flag: the one way
+ * favourites move into a copy, whether from the copy it replaces or from the ledger.
+ */
+export async function carryFlags(db: DatabaseHandle, flags: ReadonlyMap<number, number>): Promise<void> {
+  const byFlag = new Map<number, number[]>();
+  for (const [id, flag] of flags) byFlag.set(flag, [...(byFlag.get(flag) ?? []), id]);
+  for (const [flag, wordIds] of byFlag) {
+    for (let i = 0; i < wordIds.length; i += IDS_PER_STATEMENT) {
+      const part = wordIds.slice(i, i + IDS_PER_STATEMENT);
+      await db.update(`UPDATE kelime SET favori = ? WHERE id IN (${part.map(() => '?').join(', ')})`, [
+        flag,
+        ...part,
+      ]);
+    }
   }
 }

@@ -66,6 +66,20 @@ describe('a day of review', () => {
     expect(await bugunkuTekrarSayisi(ids, deps)).toBe(26);
   });
 
+  it('moving the clock back lets no more new words in, nor does coming back to the day', async () => {
+    const deps = services();
+    const ids = Array.from({ length: 28 }, (_, i) => i + 1);
+    await answerAll(await TekrarOturumu.baslat(words(...ids), deps), {});
+    deps.clock.advanceDays(-3);
+    const back = await TekrarOturumu.baslat(words(...ids), deps);
+    expect(back.toplam).toBe(0);
+    deps.clock.advanceDays(3);
+    expect(await bugunkuTekrarSayisi(ids, deps)).toBe(0);
+    // The next day: the 20 known words are due, and the 8 that waited enter.
+    deps.clock.advanceDays(1);
+    expect(await bugunkuTekrarSayisi(ids, deps)).toBe(28);
+  });
+
   it('drops a removed favourite; added again, it starts in box 1', async () => {
     const deps = services();
     await answerAll(await TekrarOturumu.baslat(words(1, 2), deps), {});

@@ -2,7 +2,7 @@
 // SyncAccessHandle pool, or over memory when the pool can't be had.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MemoryStore } from './memory';
-import type { WorkerRequest, WorkerResponse, WorkerResults } from './protocol';
+import { SESSION_PREFIX, type WorkerRequest, type WorkerResponse, type WorkerResults } from './protocol';
 import type { EngineStore } from './store';
 import type { FileHead, Row } from './types';
 
@@ -49,7 +49,11 @@ class PoolStore implements EngineStore {
     // Importing over a mapped name would rewrite that slot in place; free it so the
     // import goes to a fresh slot and the name appears only when the copy is whole.
     this.pool.unlink(path);
-    await this.pool.importDb(path, bytes);
+    try {
+      await this.pool.importDb(path, bytes);
+    } catch (e) {
+      throw asNoRoom(e);
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -57,7 +61,11 @@ class PoolStore implements EngineStore {
     // and only then is the old name freed.
     const bytes = this.pool.exportFile(from);
     this.pool.unlink(to);
-    await this.pool.importDb(to, bytes);
+    try {
+      await this.pool.importDb(to, bytes);
+    } catch (e) {
+      throw asNoRoom(e);
+    }
     this.pool.unlink(from);
   }
 
@@ -96,11 +104,27 @@ async function openStore(sqlite3: Sqlite3Static, options: EngineOptions): Promis
       });
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return new PoolStore(sqlite3, pool);
-    } catch {
-      // Busy (the previous holder is still letting go) or refused (quota): try again.
+    } catch (e) {
+      // A full disk will not clear in a few seconds; a busy pool (the previous holder
+      // still letting go) may.
+      if (isQuotaError(e)) break;
     }
   }
   return new MemoryStore(sqlite3);
+}
+
+/**
+ * A write the pool took only part of: what a quota or a full disk does to it (the access
+ * handle writes short instead of throwing). Named so that the page can tell.
+ */
+function asNoRoom(e: unknown): unknown {
+  if (!(e instanceof Error) || !/Expected to write \d+ bytes but wrote/.test(e.message)) return e;
+  return new Error(`storage quota exceeded: ${e.message}`);
+}
+
+function isQuotaError(error: unknown): boolean {
+  const e = asNoRoom(error);
+  return e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
 }
 
 function message(e: unknown): string {
@@ -114,14 +138,26 @@ export interface Engine {
 
 export function createEngine(loadSqlite: () => Promise<Sqlite3Static>, options: EngineOptions): Engine {
   let ready: Promise<EngineStore> | undefined;
+  /** Session copies, in memory whatever the storage (see `SESSION_PREFIX`). */
+  let session: MemoryStore | undefined;
   /** One connection per file, shared by every page the worker answers. */
   const connections = new Map<string, Database>();
 
+  let engine: Promise<Sqlite3Static> | undefined;
+
+  function sqlite(): Promise<Sqlite3Static> {
+    engine ??= loadSqlite().catch((e: unknown) => {
+      engine = undefined; // let the next request try to load the engine again
+      throw e;
+    });
+    return engine;
+  }
+
   function store(): Promise<EngineStore> {
-    ready ??= loadSqlite()
+    ready ??= sqlite()
       .then((sqlite3) => openStore(sqlite3, options))
       .catch((e: unknown) => {
-        ready = undefined; // let the next request try to load the engine again
+        ready = undefined;
         throw e;
       });
     return ready;
@@ -143,8 +179,15 @@ export function createEngine(loadSqlite: () => Promise<Sqlite3Static>, options: 
     files.close(path, db);
   }
 
-  async function run(request: WorkerRequest): Promise<WorkerResults[WorkerRequest['op']]> {
+  async function storeFor(path: string): Promise<EngineStore> {
     const files = await store();
+    if (!path.startsWith(SESSION_PREFIX)) return files;
+    session ??= new MemoryStore(await sqlite());
+    return session;
+  }
+
+  async function run(request: WorkerRequest): Promise<WorkerResults[WorkerRequest['op']]> {
+    const files = await storeFor('path' in request ? request.path : 'from' in request ? request.from : '');
     switch (request.op) {
       case 'storage':
         return files.kind;

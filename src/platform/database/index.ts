@@ -2,6 +2,7 @@
 // plugins or the browser worker (with SQLite's wasm) come in only when the dictionary
 // first needs them, so the app's start never waits for them.
 import { loadOnce } from '../lazy';
+import { createLeaveJournal } from './leaveJournal';
 import type { DatabaseAccess } from './types';
 
 export type {
@@ -9,7 +10,9 @@ export type {
   DatabaseHandle,
   FavouriteKeeping,
   FavouriteLedger,
+  LedgerEntry,
   FileHead,
+  LeaveJournal,
   Row,
   SqlValue,
 } from './types';
@@ -32,6 +35,8 @@ export function createDatabaseAccess(native: boolean): DatabaseAccess {
   // A failed chunk load is tried again on the next call.
   const impl = loadOnce(() => load(native));
   return {
+    // A phone's app does not take its database with a page; a browser's page does.
+    leaveJournal: native ? undefined : createLeaveJournal(),
     warm: () =>
       void impl().then(
         (a) => a.warm?.(),
@@ -46,6 +51,11 @@ export function createDatabaseAccess(native: boolean): DatabaseAccess {
     renameFile: async (from, to) => (await impl()).renameFile(from, to),
     removeFile: async (path) => (await impl()).removeFile(path),
     openDatabase: async (path) => (await impl()).openDatabase(path),
+    openSessionCopy: async (path, bytes) => {
+      const a = await impl();
+      if (!a.openSessionCopy) throw new Error('no session copies on this platform');
+      return a.openSessionCopy(path, bytes);
+    },
     favouriteKeeping: async () => (await impl()).favouriteKeeping(),
     exclusive: async (task) => (await impl()).exclusive(task),
   };

@@ -7,6 +7,9 @@ import type { FileHead, Row, SqlValue } from './types';
 /** Where the worker keeps its files: the OPFS pool (lasting) or memory (this session only). */
 export type StorageKind = 'opfs-sahpool' | 'memory';
 
+/** Names starting with this are kept in the worker's memory, whatever storage it has. */
+export const SESSION_PREFIX = 'bellek:';
+
 export type WorkerRequestBody =
   | { op: 'exists'; path: string }
   | { op: 'readHead'; path: string; length: number }

@@ -25,20 +25,58 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
-/** Favourites kept beside a database copy that does not outlast the session: word id → flag. */
-export interface FavouriteLedger {
-  read(): Promise<Map<number, number>>;
-  write(id: number, flag: number): Promise<void>;
+/** What the ledger holds for one word. */
+export interface LedgerEntry {
+  flag: number;
+  /**
+   * True for a change made beside a copy that ends with the session, not yet in a lasting
+   * file; false where the entry only mirrors the lasting file.
+   */
+  pending: boolean;
 }
 
 /**
- * Where the favourites last: in the database file itself, in a ledger beside a copy
- * that ends with the session, or nowhere (they end with the session too).
+ * Favourites kept outside the database file, word id → flag: the changes made while no
+ * lasting file could take them, and a mirror of the lasting file's favourites, so a
+ * session that can't reach the file still shows them.
+ */
+export interface FavouriteLedger {
+  read(): Promise<Map<number, LedgerEntry>>;
+  /** A change made beside a session-only copy (pending until a lasting file has it). */
+  write(id: number, flag: number): Promise<void>;
+  /** The lasting file's flag for one word, after the file took it. */
+  mirror(id: number, flag: number): Promise<void>;
+  /** Everything kept gives way to the lasting file's favourites (pending changes applied). */
+  replace(favourites: readonly number[]): Promise<void>;
+  /** Whether the storage takes a write now (a full disk refuses it). */
+  writable(): Promise<boolean>;
+}
+
+/**
+ * Where the favourites last: in the database file itself (with the ledger beside it where
+ * the platform has one), in a ledger beside a copy that ends with the session, or nowhere
+ * (they end with the session too).
  */
 export type FavouriteKeeping =
-  { kind: 'file' } | { kind: 'ledger'; ledger: FavouriteLedger } | { kind: 'none' };
+  { kind: 'file'; ledger?: FavouriteLedger } | { kind: 'ledger'; ledger: FavouriteLedger } | { kind: 'none' };
+
+/**
+ * Favourite writes still on their way when the page goes (closed, reloaded, navigated
+ * away), when the worker holding the copy goes with it: kept synchronously on the way out
+ * and handed to the next open.
+ */
+export interface LeaveJournal {
+  /** `inFlight` is asked as the page goes; what it answers is kept. */
+  onLeave(inFlight: () => ReadonlyMap<number, number>): void;
+  /** What an earlier page kept: word id → flag. */
+  leftOver(): Map<number, number>;
+  /** Forgets what was kept (it has reached a copy that lasts, or landed after all). */
+  clear(): void;
+}
 
 export interface DatabaseAccess {
+  /** Where favourite writes in flight are kept when the page goes; absent where nothing goes with the page. */
+  readonly leaveJournal?: LeaveJournal;
   /**
    * Gets the engine going ahead of the first real call (its code, and in a browser the
    * worker with SQLite), so that call waits less; nothing is asked of the files. Failures
@@ -69,6 +107,11 @@ export interface DatabaseAccess {
   removeFile(path: string): Promise<void>;
   /** Opens an existing database for reading and writing (never creates one). */
   openDatabase(path: string): Promise<DatabaseHandle>;
+  /**
+   * Opens the bytes as a database that lives in memory for this session only, when the
+   * file can't be written (no room); absent where the platform has no such copy.
+   */
+  openSessionCopy?(path: string, bytes: Uint8Array): Promise<DatabaseHandle>;
   /** Where the favourites last on this platform. */
   favouriteKeeping(): Promise<FavouriteKeeping>;
   /**

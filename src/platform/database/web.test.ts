@@ -3,7 +3,7 @@
 // engine runs on its in-memory store, the same fallback a browser without OPFS gets.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../utils/databasehelper';
+import { DatabaseHelper } from '../../sozluk/databasehelper';
 import { setPlatformForTests } from '../index';
 import { fakePlatform } from '../testing/fakePlatform';
 import { createEngine } from './engine';
@@ -77,6 +77,18 @@ describe('the browser database access', () => {
     expect(await access.fileExists('/kullan/ana.jpg')).toBe(false);
     expect(ops).toEqual(['storage', 'exists']);
     expect(workersMade).toBe(1);
+  });
+
+  it('a session copy answers like a file but is no file: the working path stays empty for the next start', async () => {
+    const copy = await access.openSessionCopy('/kullan/ana.jpg', asset);
+    expect(await copy.update('UPDATE kelime SET favori = 1 WHERE id = ?', [4])).toBe(1);
+    expect(await copy.query('SELECT favori FROM kelime WHERE id = ?', [4])).toEqual([{ favori: 1 }]);
+    expect(await access.fileExists('/kullan/ana.jpg')).toBe(false);
+    // A file written under the name later is its own, untouched by the session copy.
+    await access.writeFileAtomic('/kullan/ana.jpg', asset);
+    const file = await access.openDatabase('/kullan/ana.jpg');
+    expect(await file.query('SELECT favori FROM kelime WHERE id = ?', [4])).toEqual([{ favori: 0 }]);
+    expect(await copy.query('SELECT favori FROM kelime WHERE id = ?', [4])).toEqual([{ favori: 1 }]);
   });
 
   it('falls back to memory without OPFS and still serves the dictionary', async () => {

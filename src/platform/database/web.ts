@@ -6,13 +6,14 @@ import { loadOnce } from '../lazy';
 import { openFavouriteLedger } from './ledger';
 import { linkOf, startSqliteWorker, workerCall } from './link';
 import { browserOwnerEnvironment, sharedCall, type OwnerEnvironment } from './owner';
-import type { StorageKind } from './protocol';
+import { SESSION_PREFIX, type StorageKind } from './protocol';
 import { SerialQueue } from './queue';
 import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping, SqlValue } from './types';
 
 export interface WebDatabaseAccess extends DatabaseAccess {
   /** Which storage the worker ended up with (for diagnostics). */
   storage(): Promise<StorageKind>;
+  openSessionCopy(path: string, bytes: Uint8Array): Promise<DatabaseHandle>;
 }
 
 const COPY_LOCK = 'zenvar-db-copy';
@@ -36,11 +37,23 @@ export function createWebDatabaseAccess(
   // Asked once; a failed answer is asked again next time.
   const keeping = loadOnce(() =>
     call({ op: 'storage' }).then(async (kind): Promise<FavouriteKeeping> => {
-      if (kind === 'opfs-sahpool') return { kind: 'file' };
       const ledger = await openFavouriteLedger();
+      // Beside a lasting file the ledger mirrors it, for a later session that can't reach it.
+      if (kind === 'opfs-sahpool') return ledger ? { kind: 'file', ledger } : { kind: 'file' };
       return ledger ? { kind: 'ledger', ledger } : { kind: 'none' };
     }),
   );
+
+  async function open(path: string): Promise<DatabaseHandle> {
+    await call({ op: 'open', path });
+    return {
+      query: (sql, values) => call({ op: 'query', path, sql, params: params(values) }),
+      update: (sql, values) => call({ op: 'update', path, sql, params: params(values) }),
+      close: async () => {
+        await call({ op: 'close', path });
+      },
+    };
+  }
 
   return {
     // The worker (or the origin's owner of it) starts SQLite on its first request.
@@ -60,15 +73,11 @@ export function createWebDatabaseAccess(
     removeFile: async (path) => {
       await call({ op: 'remove', path });
     },
-    openDatabase: async (path): Promise<DatabaseHandle> => {
-      await call({ op: 'open', path });
-      return {
-        query: (sql, values) => call({ op: 'query', path, sql, params: params(values) }),
-        update: (sql, values) => call({ op: 'update', path, sql, params: params(values) }),
-        close: async () => {
-          await call({ op: 'close', path });
-        },
-      };
+    openDatabase: (path) => open(path),
+    openSessionCopy: async (path, bytes) => {
+      const inMemory = SESSION_PREFIX + path;
+      await call({ op: 'write', path: inMemory, bytes: bytes.slice() });
+      return open(inMemory);
     },
     favouriteKeeping: keeping,
     exclusive: (task) => {

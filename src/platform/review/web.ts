@@ -3,6 +3,7 @@
 // lives in localStorage.
 import type { TekrarDurumu } from '../../models/tekrarPlani';
 import { applyChange, decode, parseStored, readCounter, readId, readRecord } from './codec';
+import { JournaledReviewStore } from './journal';
 import type { ReviewChange, ReviewStore } from './types';
 import { idbDone as done, idbRequest as request } from '../idb';
 
@@ -59,6 +60,8 @@ export class IndexedDbReviewStore implements ReviewStore {
     for (const id of change.remove ?? []) records.delete(id);
     for (const [id, record] of change.put ?? []) records.put({ kutu: record.kutu, vade: record.vade }, id);
     if (change.yeni) tx.objectStore(META).put(change.yeni, COUNTER_KEY);
+    // Asked to commit now, not when the page next idles: the page may be going.
+    tx.commit?.();
     await done(tx);
   }
 }
@@ -81,6 +84,14 @@ export class LocalStorageReviewStore implements ReviewStore {
   }
 }
 
+function localStorageOrNone(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined; // refused (some private modes)
+  }
+}
+
 /** IndexedDB where the browser has it and lets it open, else localStorage. */
 export class WebReviewStore implements ReviewStore {
   private chosen: Promise<ReviewStore> | undefined;
@@ -92,7 +103,7 @@ export class WebReviewStore implements ReviewStore {
         const store = new IndexedDbReviewStore(idb);
         try {
           await store.read();
-          return store;
+          return new JournaledReviewStore(store, localStorageOrNone(), globalThis);
         } catch {
           // Some private modes refuse IndexedDB: fall back below.
         }

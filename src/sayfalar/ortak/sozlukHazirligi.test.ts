@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DatabaseHelper } from '../../utils/databasehelper';
+import type { DatabaseHelper } from '../../sozluk/databasehelper';
 import { gelenKelimeler, kelimeleriAl, kelimeleriIste } from './sozlukHazirligi';
 
 /** A helper whose every word query answers a new list, tagged with its number. */

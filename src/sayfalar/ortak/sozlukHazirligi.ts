@@ -3,7 +3,7 @@
 // before its page is pushed.
 import type { kategorilerOgeleri } from '../../models/kategoriogeleri';
 import type { Ogeler } from '../../models/ogeler';
-import { DatabaseHelper } from '../../utils/databasehelper';
+import { DatabaseHelper } from '../../sozluk/databasehelper';
 
 interface Kategoriler {
   liste?: kategorilerOgeleri[];

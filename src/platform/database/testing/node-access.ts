@@ -16,7 +16,15 @@ import {
 } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { SerialQueue } from '../queue';
-import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping, FileHead, Row, SqlValue } from '../types';
+import type {
+  DatabaseAccess,
+  DatabaseHandle,
+  FavouriteKeeping,
+  FileHead,
+  LeaveJournal,
+  Row,
+  SqlValue,
+} from '../types';
 import { tempPathFor } from '../types';
 
 /**
@@ -43,8 +51,14 @@ export class NodeDatabaseAccess implements DatabaseAccess {
   fault: WriteFault | undefined;
   /** How many copies were started, and the databases opened (to close after a test). */
   writes = 0;
+  /** Copies opened in memory because the file could not be written. */
+  sessionCopies = 0;
   /** Where favourites last; a test sets a ledger to play a browser without lasting files. */
   keeping: FavouriteKeeping = { kind: 'file' };
+  /** Where favourite writes in flight go as the page goes (a test sets one to play a browser). */
+  leaveJournal: LeaveJournal | undefined;
+  /** While set, updates wait: the page's worker is busy, or gone with the page. */
+  private stalled: Promise<void> | undefined;
   private readonly open = new Map<string, Set<Database.Database>>();
   private readonly line = new SerialQueue();
 
@@ -121,9 +135,27 @@ export class NodeDatabaseAccess implements DatabaseAccess {
   }
 
   async openDatabase(path: string): Promise<DatabaseHandle> {
-    let db: Database.Database | undefined = this.connect(path);
+    return this.handleOn(() => this.connect(path));
+  }
+
+  /** SQLite's own in-memory copy of the bytes; it ends with its connection. */
+  async openSessionCopy(path: string, bytes: Uint8Array): Promise<DatabaseHandle> {
+    this.sessionCopies++;
+    const image = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const key = `memory:${path}`;
+    let made: Database.Database | undefined;
+    return this.handleOn(() => {
+      if (made?.open) return made;
+      made = new Database(image);
+      this.track(key, made);
+      return made;
+    });
+  }
+
+  private handleOn(connect: () => Database.Database): DatabaseHandle {
+    let db: Database.Database | undefined = connect();
     // A connection closed by a rename or removal is opened again by the next call.
-    const current = (): Database.Database => (db?.open ? db : (db = this.connect(path)));
+    const current = (): Database.Database => (db?.open ? db : (db = connect()));
     const line = new SerialQueue();
     const values = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
     return {
@@ -134,18 +166,30 @@ export class NodeDatabaseAccess implements DatabaseAccess {
               .prepare(sql)
               .all(...values(params)) as Row[],
         ),
-      update: (sql, params) =>
-        line.run(
+      update: async (sql, params) => {
+        await this.stalled;
+        return line.run(
           () =>
             current()
               .prepare(sql)
               .run(...values(params)).changes,
-        ),
+        );
+      },
       close: () =>
         line.run(() => {
           if (db?.open) db.close();
           db = undefined;
         }),
+    };
+  }
+
+  /** Holds every update until the answered function is called (never, for a page that went). */
+  stallUpdates(): () => void {
+    let release!: () => void;
+    this.stalled = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.stalled = undefined;
+      release();
     };
   }
 
@@ -159,10 +203,14 @@ export class NodeDatabaseAccess implements DatabaseAccess {
 
   private connect(path: string): Database.Database {
     const db = new Database(path, { fileMustExist: true });
+    this.track(path, db);
+    return db;
+  }
+
+  private track(path: string, db: Database.Database): void {
     const set = this.open.get(path) ?? new Set();
     set.add(db);
     this.open.set(path, set);
-    return db;
   }
 
   private closePath(path: string): void {

@@ -259,13 +259,22 @@ describe('DatabaseHelper', () => {
   });
 
   describe('an interrupted first copy', () => {
-    it.each<WriteFault>(['before-write', 'mid-write', 'before-rename', 'disk-full'])(
-      'stopped at %s leaves no copy, and the next start makes a whole one',
-      async (fault) => {
+    // A stop fails the request; a disk with no room left answers it from a copy in memory.
+    it.each<[WriteFault, 'fails' | 'answers']>([
+      ['before-write', 'fails'],
+      ['mid-write', 'fails'],
+      ['before-rename', 'fails'],
+      ['disk-full', 'answers'],
+    ])(
+      'stopped at %s: the request %s, no copy is left, and the next start makes a whole one',
+      async (fault, first) => {
         const helper = start();
         access.fault = fault;
-        await expect(helper.kategoriListesiniGetir()).rejects.toThrow(`injected fault: ${fault}`);
+        const request = helper.kategoriListesiniGetir();
+        if (first === 'fails') await expect(request).rejects.toThrow(`injected fault: ${fault}`);
+        else expect((await request).map((k) => k.id)).toEqual([3, 1, 11, 2]);
         expect(existsSync(workingPath())).toBe(false);
+        expect(access.sessionCopies).toBe(first === 'fails' ? 0 : 1);
 
         const next = start();
         expect((await next.kategoriListesiniGetir()).map((k) => k.id)).toEqual([3, 1, 11, 2]);
@@ -320,7 +329,7 @@ describe('DatabaseHelper', () => {
 
     it('all get the error of a failed opening, and the next request tries again', async () => {
       const helper = start();
-      access.fault = 'disk-full';
+      access.fault = 'before-write';
       const results = await Promise.allSettled([
         helper.kategoriListesiniGetir(),
         helper.altkategoriListesiniGetir('1'),
