@@ -16,6 +16,8 @@ import { pickWebLauncher } from './launcher';
 import { lazyLauncher } from './launcher/lazy';
 import { lazyLifecycle } from './lifecycle/lazy';
 import { webLifecycle } from './lifecycle/web';
+import { lazyProgressStore } from './progress/lazy';
+import type { ProgressStore } from './progress/types';
 import { lazyReviewStore } from './review/lazy';
 import { lazyShare } from './share/lazy';
 import { webShare } from './share/web';
@@ -39,7 +41,13 @@ export interface Platform extends Omit<NativeServices, 'tempStore'> {
   log: (line: string) => void;
   sound: SoundService;
   clock: Clock;
+  /** The learner's progress (days, lessons done, words learned); kept apart from the database. */
+  progress: ProgressStore;
 }
+
+// The same on a phone: its WebView's IndexedDB, under the one writer lock of the origin.
+const webProgress = (): ProgressStore =>
+  lazyProgressStore(loadOnce(() => import('./progress/web').then((m) => new m.WebProgressStore())));
 
 function simulatedTracking(params: URLSearchParams): TrackingService {
   const att = Number(params.get('att') ?? '0');
@@ -72,6 +80,7 @@ function compose(): Platform {
       launcher: lazyLauncher(part(native, 'launcher')),
       review: lazyReviewStore(part(native, 'review')),
       clock: systemClock,
+      progress: webProgress(),
     };
   }
   let tracking = unsupportedTracking;
@@ -93,6 +102,7 @@ function compose(): Platform {
     // Only the daily review and the search read it: its code comes with their first use.
     review: lazyReviewStore(loadOnce(() => import('./review/web').then((m) => new m.WebReviewStore()))),
     clock: systemClock,
+    progress: webProgress(),
   };
 }
 

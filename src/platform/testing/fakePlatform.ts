@@ -9,6 +9,7 @@ import type { DeviceInfo, PlatformName } from '../device';
 import { setPlatformForTests, type Platform } from '../index';
 import { FakeLauncher } from '../launcher/fake';
 import { FakeLifecycle } from '../lifecycle/fake';
+import { FakeProgressStore } from '../progress/fake';
 import { FakeReviewStore } from '../review/fake';
 import { FakeShare } from '../share/fake';
 import { FakeSoundService } from '../sound/fake';
@@ -75,6 +76,7 @@ export function fakePlatform(overrides: FakePlatformOverrides = {}): FakePlatfor
     launcher: new FakeLauncher(),
     review: new FakeReviewStore(),
     clock: new FakeClock(),
+    progress: new FakeProgressStore(),
     ...services,
     device: typeof device === 'string' ? fakeDevice(device) : device,
   };
