@@ -4,7 +4,10 @@ export {
   mdiArrowRight,
   mdiBook,
   mdiBookmarkMultiple,
+  mdiCheck,
   mdiClose,
+  mdiEye,
+  mdiEyeOff,
   mdiHeart,
   mdiHeartOutline,
   mdiMagnify,
@@ -17,6 +20,7 @@ export {
   mdiShareVariant,
   mdiSkipNext,
   mdiSkipPrevious,
+  mdiTortoise,
   mdiWeb,
 } from '@mdi/js';
 

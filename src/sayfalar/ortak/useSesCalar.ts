@@ -1,0 +1,69 @@
+// One audio player for a screen, whose play control follows the clip: it shows the pause
+// sign while a clip sounds and the play arrow again once the clip has ended by itself, so
+// the next tap plays. Made and freed with the screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import type { AudioCache, AudioPlayer, PlaySpeed } from '../../platform/sound/types';
+
+/** 0.7x with the voice's pitch kept: "Yavaş". */
+export const YAVAS: PlaySpeed = { rate: 0.7, pitch: 'keep' };
+
+export interface Calan {
+  name: string;
+  yavas: boolean;
+}
+
+export interface SesCalar {
+  /** The clip sounding now, if any. */
+  calan: Calan | undefined;
+  cal(name: string, yavas?: boolean): void;
+  durdur(): void;
+  /** Readies a clip (slowed too, when asked) so its first play starts at once. */
+  hazirla(name: string, yavas?: boolean): void;
+}
+
+export function useSesCalar(): SesCalar {
+  const [calan, setCalan] = useState<Calan | undefined>();
+  const ref = useRef<{ player: AudioPlayer; cache: AudioCache } | undefined>(undefined);
+
+  const get = useCallback(() => {
+    ref.current ??= platform().sound.createPlayer();
+    return ref.current;
+  }, []);
+
+  useEffect(() => {
+    const current = get();
+    const off = current.player.onEnded((name) => setCalan((c) => (c?.name === name ? undefined : c)));
+    return () => {
+      off();
+      void current.player.dispose();
+      ref.current = undefined;
+    };
+  }, [get]);
+
+  const cal = useCallback(
+    (name: string, yavas = false) => {
+      setCalan({ name, yavas });
+      get()
+        .cache.play(name, yavas ? { speed: YAVAS } : undefined)
+        .catch(() => setCalan((c) => (c?.name === name ? undefined : c)));
+    },
+    [get],
+  );
+
+  const durdur = useCallback(() => {
+    setCalan(undefined);
+    void get().player.pause();
+  }, [get]);
+
+  const hazirla = useCallback(
+    (name: string, yavas = false) => {
+      const { cache } = get();
+      void cache.prepare(name).catch(() => {});
+      if (yavas) void cache.prepare(name, { speed: YAVAS }).catch(() => {});
+    },
+    [get],
+  );
+
+  return { calan, cal, durdur, hazirla };
+}
