@@ -16,6 +16,8 @@ import { pickWebLauncher } from './launcher';
 import { lazyLauncher } from './launcher/lazy';
 import { lazyLifecycle } from './lifecycle/lazy';
 import { webLifecycle } from './lifecycle/web';
+import { webPreferences } from './preferences/web';
+import type { Preferences } from './preferences/types';
 import { lazyProgressStore } from './progress/lazy';
 import type { ProgressStore } from './progress/types';
 import { lazyReviewStore } from './review/lazy';
@@ -43,6 +45,8 @@ export interface Platform extends Omit<NativeServices, 'tempStore'> {
   clock: Clock;
   /** The learner's progress (days, lessons done, words learned); kept apart from the database. */
   progress: ProgressStore;
+  /** Small choices kept on the device ("Okunuşu Gizle"). */
+  preferences: Preferences;
 }
 
 // The same on a phone: its WebView's IndexedDB, under the one writer lock of the origin.
@@ -81,6 +85,7 @@ function compose(): Platform {
       review: lazyReviewStore(part(native, 'review')),
       clock: systemClock,
       progress: webProgress(),
+      preferences: webPreferences(),
     };
   }
   let tracking = unsupportedTracking;
@@ -103,6 +108,7 @@ function compose(): Platform {
     review: lazyReviewStore(loadOnce(() => import('./review/web').then((m) => new m.WebReviewStore()))),
     clock: systemClock,
     progress: webProgress(),
+    preferences: webPreferences(),
   };
 }
 

@@ -9,6 +9,7 @@ import type { DeviceInfo, PlatformName } from '../device';
 import { setPlatformForTests, type Platform } from '../index';
 import { FakeLauncher } from '../launcher/fake';
 import { FakeLifecycle } from '../lifecycle/fake';
+import { FakePreferences } from '../preferences/fake';
 import { FakeProgressStore } from '../progress/fake';
 import { FakeReviewStore } from '../review/fake';
 import { FakeShare } from '../share/fake';
@@ -77,6 +78,7 @@ export function fakePlatform(overrides: FakePlatformOverrides = {}): FakePlatfor
     review: new FakeReviewStore(),
     clock: new FakeClock(),
     progress: new FakeProgressStore(),
+    preferences: new FakePreferences(),
     ...services,
     device: typeof device === 'string' ? fakeDevice(device) : device,
   };
