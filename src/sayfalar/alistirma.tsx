@@ -77,6 +77,11 @@ export function Alistirma() {
   }, [nav, oynaniyor, ses]);
 
   const soru = oynaniyor ? mevcutSoru(durum) : undefined;
+  const { cal } = ses;
+  const soruSesi = soru?.ses;
+  const dinle = useCallback(() => {
+    if (soruSesi) cal(soruSesi);
+  }, [cal, soruSesi]);
 
   const sec = (i: number) => {
     if (!soru || durum.secim !== undefined) return;
@@ -177,7 +182,7 @@ export function Alistirma() {
             dinlemeli={soru.gosterilen === undefined}
             onSec={sec}
             onDevam={() => dispatch({ tip: 'devam' })}
-            onDinle={() => ses.cal(soru.ses)}
+            onDinle={dinle}
           />
         )}
         {oynaniyor && durum.bitti && (

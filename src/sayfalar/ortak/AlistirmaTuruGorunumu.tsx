@@ -1,6 +1,6 @@
 // One question of a round on screen: what is asked, four choices, and once one is chosen
 // "Doğru" or "Yanlış" with the right answer marked and "Devam".
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Soru } from '../../models/alistirmaSecenekleri';
 import { Icon, mdiCheck, mdiClose, mdiPlay } from '../../toolkit/Icon';
 
@@ -19,12 +19,14 @@ export function SoruGorunumu({ soru, sira, toplam, secim, dinlemeli, onSec, onDe
   const cevaplandi = secim !== undefined;
   const dogru = secim === soru.dogru;
 
-  // The next question starts with its clip, in the listening kinds.
+  // A new question starts with its clip, in the listening kinds; once, however often the
+  // effect runs.
+  const calinan = useRef<Soru | undefined>(undefined);
   useEffect(() => {
-    if (dinlemeli) onDinle();
-    // Only a new question plays by itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [soru]);
+    if (!dinlemeli || calinan.current === soru) return;
+    calinan.current = soru;
+    onDinle();
+  }, [soru, dinlemeli, onDinle]);
 
   return (
     <section className="alistirma-soru" aria-label={`Soru ${sira} / ${toplam}`}>

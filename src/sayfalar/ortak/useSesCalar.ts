@@ -1,7 +1,7 @@
 // One audio player for a screen, whose play control follows the clip: it shows the pause
 // sign while a clip sounds and the play arrow again once the clip has ended by itself, so
 // the next tap plays. Made and freed with the screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { AudioCache, AudioPlayer, PlaySpeed } from '../../platform/sound/types';
 
@@ -65,5 +65,5 @@ export function useSesCalar(): SesCalar {
     [get],
   );
 
-  return { calan, cal, durdur, hazirla };
+  return useMemo(() => ({ calan, cal, durdur, hazirla }), [calan, cal, durdur, hazirla]);
 }
