@@ -1,6 +1,6 @@
 // The progress where the screens show it: the main menu's small "3 gün" / "42 kelime", and
 // the mark of a done lesson or page.
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { gunSerisi, ogrenilenKelimeSayisi } from '../../models/ilerleme';
 import { Icon, mdiCheck } from '../../toolkit/Icon';
 import { ilerlemeDeposu, SAKLANAMIYOR } from '../../utils/ilerlemeDeposu';
@@ -36,4 +36,11 @@ export function TamamlandiIsareti({ size = 20, color }: { size?: number; color?:
 /** Whether the lesson or page under `anahtar` is done. */
 export function useTamamlandi(anahtar: string): boolean {
   return useIlerleme().ozet.tamamlananlar.has(anahtar);
+}
+
+/** Marks the lesson or page done once its last page is on screen. */
+export function useSonSayfadaBitir(anahtar: string | undefined, sonSayfada: boolean): void {
+  useEffect(() => {
+    if (anahtar && sonSayfada) void ilerlemeDeposu().bitti(anahtar);
+  }, [anahtar, sonSayfada]);
 }

@@ -67,3 +67,39 @@ export function useSesCalar(): SesCalar {
 
   return useMemo(() => ({ calan, cal, durdur, hazirla }), [calan, cal, durdur, hazirla]);
 }
+
+export interface CalKontrolu {
+  /** The clip sounds at its own speed: the control shows the pause sign. */
+  caliyor: boolean;
+  /** The clip sounds slowed ("Yavaş" is on). */
+  yavasCaliyor: boolean;
+  /** "Çal": plays, or pauses while sounding; after a pause it resumes. */
+  cal(): void;
+  /** "Yavaş": plays slowed, or pauses the slowed clip while it sounds. */
+  yavas(): void;
+}
+
+/** The play and "Yavaş" controls of one clip; the slowed copy is readied as the clip shows. */
+export function useCalKontrolu(ses: SesCalar, name: string | undefined, yavasOlsun = false): CalKontrolu {
+  const { calan, cal, durdur, hazirla } = ses;
+  useEffect(() => {
+    if (name) hazirla(name, yavasOlsun);
+  }, [name, yavasOlsun, hazirla]);
+  const buClip = calan !== undefined && calan.name === name;
+  const caliyor = buClip && !calan.yavas;
+  const yavasCaliyor = buClip && calan.yavas;
+  return {
+    caliyor,
+    yavasCaliyor,
+    cal: () => {
+      if (!name) return;
+      if (caliyor) durdur();
+      else cal(name);
+    },
+    yavas: () => {
+      if (!name) return;
+      if (yavasCaliyor) durdur();
+      else cal(name, true);
+    },
+  };
+}
