@@ -1,10 +1,10 @@
 // Turns spoken inputs into small mono MP3 clips, public/assets/raw/<key>.mp3: espeak-ng speaks
 // the reader's phonemes, or a person's recording in tools/recordings/<key>.wav|.flac|.mp3 wins.
-// Either way the sound is trimmed (nothing before the first sound), peak-normalised and
+// Either way the sound is trimmed (nothing before the first sound), brought to one loudness and
 // encoded the same. A clip is remade only when its input, its recording or the voice settings
 // change (tools/clips/manifests/<group>.json). Needs Debian's espeak-ng, sox, lame and ffmpeg
 // (only to make clips, not to run or test the app).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,19 +16,29 @@ export const ROOT = resolve(here, '../..');
 export const CLIP_DIR = join(ROOT, 'public/assets/raw');
 export const MANIFEST_DIR = join(here, 'manifests');
 export const RECORDING_DIR = join(ROOT, 'tools/recordings');
-export const RECORDING_TYPES = ['wav', 'flac', 'mp3'];
+export const RECORDING_TYPES = ['wav', 'flac', 'mp3', 'webm', 'ogg', 'm4a'];
 
-// Slow and clear: these are learners. A lone syllable is stretched to `minSoundS`.
+// Slow and clear: these are learners. Every clip is brought to one loudness (`rmsDb`, the RMS
+// level of its sound, never letting a peak pass `peakDb`). A lone syllable has at least
+// `minSoundS.letters` of sound, a word or line `minSoundS.words`: a shorter one is said again
+// more slowly (down to `minSpeed`), then stretched, pitch kept, if still short.
 export const VOICE = {
   voice: 'ar',
   speed: 125,
+  minSpeed: 90,
   pitch: 45,
   gapMs: 8,
   bitrate: 24,
-  minSoundS: 0.32,
+  minSoundS: { letters: 0.32, words: 0.65 },
+  rmsDb: -20,
   peakDb: -1,
+  leadS: 0,
+  tailS: 0.08,
 };
 const voiceTag = JSON.stringify(VOICE);
+
+/** The shortest sound a clip of the group may have. */
+export const minSoundOf = (group) => (group === 'letters' ? VOICE.minSoundS.letters : VOICE.minSoundS.words);
 
 /** The person's recording for a key, if one was dropped in. */
 export function recordingOf(key, recordingDir = RECORDING_DIR) {
@@ -48,16 +58,22 @@ export function espeakSays(input) {
 
 const seconds = (wav) => Number(execFileSync('soxi', ['-D', wav], { encoding: 'utf8' }).trim());
 
-// Silence off both ends (a touch must sound at once), the peak at VOICE.peakDb, a short tail.
-function finish(wav, work, mp3Path) {
-  const trimmed = join(work, 'trimmed.wav');
+/** Peak and RMS level (dBFS) of a sound file, from `sox stats`. */
+export function levels(wav) {
+  const stats = spawnSync('sox', [wav, '-n', 'stats'], { encoding: 'utf8' }).stderr;
+  const level = (name) => Number(new RegExp(`${name} lev dB\\s+(-?[\\d.]+|-inf)`).exec(stats)?.[1]);
+  return { peakDb: level('Pk'), rmsDb: level('RMS') };
+}
+
+// Silence off both ends (a touch must sound at once), at 22.05 kHz mono.
+export function trim(wav, out) {
   execFileSync('sox', [
     wav,
     '-r',
     '22050',
     '-c',
     '1',
-    trimmed,
+    out,
     'silence',
     '1',
     '0.005',
@@ -69,29 +85,43 @@ function finish(wav, work, mp3Path) {
     '0.5%',
     'reverse',
   ]);
+  const length = seconds(out);
+  if (length === 0) throw new Error('no sound left after trimming');
+  return length;
+}
+
+// The trimmed sound at the one loudness, the same lead and tail, encoded.
+function finish(trimmed, work, mp3Path, minSoundS) {
   let sound = trimmed;
   const length = seconds(trimmed);
-  if (length === 0) throw new Error('no sound left after trimming');
-  if (length < VOICE.minSoundS) {
-    // A letter syllable is too short to hear: slow it down, keeping its pitch.
+  if (length < minSoundS) {
     sound = join(work, 'slow.wav');
-    execFileSync('sox', [trimmed, sound, 'tempo', '-s', (length / VOICE.minSoundS).toFixed(3)]);
+    execFileSync('sox', [trimmed, sound, 'tempo', '-s', (length / minSoundS).toFixed(3)]);
   }
+  const { peakDb, rmsDb } = levels(sound);
+  const gain = Math.min(VOICE.rmsDb - rmsDb, VOICE.peakDb - peakDb);
   const done = join(work, 'done.wav');
-  execFileSync('sox', [sound, done, 'norm', String(VOICE.peakDb), 'pad', '0', '0.08']);
+  execFileSync('sox', [
+    sound,
+    done,
+    'gain',
+    gain.toFixed(2),
+    'pad',
+    String(VOICE.leadS),
+    String(VOICE.tailS),
+  ]);
   mkdirSync(dirname(mp3Path), { recursive: true });
   const tmp = `${mp3Path}.part`;
   execFileSync('lame', ['--quiet', '-m', 'm', '-b', String(VOICE.bitrate), '--resample', '22.05', done, tmp]);
   renameSync(tmp, mp3Path);
 }
 
-function synthesise(input, mp3Path, work) {
-  const wav = join(work, 'voice.wav');
+function speak(input, speed, wav) {
   execFileSync('espeak-ng', [
     '-v',
     VOICE.voice,
     '-s',
-    String(VOICE.speed),
+    String(speed),
     '-p',
     String(VOICE.pitch),
     '-g',
@@ -100,13 +130,28 @@ function synthesise(input, mp3Path, work) {
     wav,
     input,
   ]);
-  finish(wav, work, mp3Path);
 }
 
-function encodeRecording(file, mp3Path, work) {
+function synthesise(input, mp3Path, work, minSoundS) {
+  const wav = join(work, 'voice.wav');
+  const trimmed = join(work, 'trimmed.wav');
+  speak(input, VOICE.speed, wav);
+  const length = trim(wav, trimmed);
+  if (length < minSoundS) {
+    // A short word said more slowly sounds more natural than the same take stretched.
+    const speed = Math.max(VOICE.minSpeed, Math.floor((VOICE.speed * length) / minSoundS));
+    speak(input, speed, wav);
+    trim(wav, trimmed);
+  }
+  finish(trimmed, work, mp3Path, minSoundS);
+}
+
+function encodeRecording(file, mp3Path, work, minSoundS) {
   const wav = join(work, 'recording.wav');
+  const trimmed = join(work, 'trimmed.wav');
   execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', file, '-ac', '1', '-ar', '22050', wav]);
-  finish(wav, work, mp3Path);
+  trim(wav, trimmed);
+  finish(trimmed, work, mp3Path, minSoundS);
 }
 
 /**
@@ -136,8 +181,8 @@ export function makeClips(
         kept++;
         continue;
       }
-      if (recording) encodeRecording(recording, mp3, work);
-      else synthesise(input, mp3, work);
+      if (recording) encodeRecording(recording, mp3, work, minSoundOf(group));
+      else synthesise(input, mp3, work, minSoundOf(group));
       manifest[key] = stamp;
       made++;
     }

@@ -4,7 +4,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIP_DIR, MANIFEST_DIR, makeClips, VOICE } from './make-clips.mjs';
+import { CLIP_DIR, MANIFEST_DIR, makeClips, minSoundOf, VOICE } from './make-clips.mjs';
+import { readSources } from '../words/build-db.mjs';
 import { allClips, GROUPS, listLine, SpeechError, withInputs } from './speech.mjs';
 
 const has = (tool: string) => {
@@ -59,10 +60,40 @@ describe.skipIf(!tools)('the listing', SLOW, () => {
       `k1\t${'\u0627\u0644\u0633\u0651\u064e\u0644\u064e\u0627\u0645\u064f \u0639\u064e\u0644\u064e\u064a\u0652\u0643\u064f\u0645\u0652'}\t?assal'a:mu Aal'aikum\tsynthesised`,
     ],
     ['a2', "a2\tبَ\tb'a\tsynthesised"],
+    // ة read on before the next word is t; at the pause it is h, as the spelling writes it.
+    ['k890', "k890\tقَهْوَةٌ بِالْحَلِيب\tq'ahwatun bilHal'i:b\tsynthesised"],
+    ['k734', "k734\tزَكَاة\tzak'a:h\tsynthesised"],
+    ['k1253', "k1253\tصَلَاةُ الْجُمُعَة\ts[a.l,a:tuldZ'umuAah\tsynthesised"],
     ['d5', "d5\tأَنَا بِخَيْرٍ، وَالْحَمْدُ لِلّٰهِ.\t?'ana biX'aiRin walH'amdu lill'a:hi\tsynthesised"],
   ])('says what clip %s speaks', (key, line) => {
     const clip = clips.find((c) => c.key === key)!;
     expect(listLine(clip)).toBe(line);
+  });
+
+  it('say h at the end of every word whose pronunciation ends in the h of a pause ة, and only there', () => {
+    const words = readSources().words;
+    const pause = words.filter((w) => w.zenvar.endsWith('ة'));
+    expect(pause.length).toBeGreaterThan(250);
+    for (const w of pause) expect(w.okunus, w.ses).toMatch(/h$/);
+    const input = new Map(clips.map((c) => [c.key, c.input]));
+    // One espeak-ng run for the lot, a paragraph per clip; one breath group each, so one line each.
+    const sample = words.filter(
+      (w, i) => (w.zenvar.endsWith('ة') || i % 10 === 0) && /^\[\[[^\]]*\]\]$/.test(input.get(w.ses) ?? ''),
+    );
+    const said = execFileSync('espeak-ng', ['-v', VOICE.voice, '-x', '-q', '--stdin'], {
+      input: sample.map((w) => input.get(w.ses)).join('\n\n'),
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .map((l) => l.trim());
+    expect(said).toHaveLength(sample.length);
+    sample.forEach((w, i) => {
+      const endsInPause = w.zenvar.endsWith('ة');
+      expect(said[i]?.endsWith('h'), `${w.ses} ${w.zenvar}: ${said[i]}`).toBe(
+        endsInPause || /ه\u0652?$/.test(w.zenvar),
+      );
+    });
   });
 
   it('prints one line per clip from the command line', () => {
@@ -116,7 +147,7 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
   });
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('replaces the synthesised clip, trimmed, peak-normalised and encoded like the others', () => {
+  it('replaces the synthesised clip, trimmed, brought to the one loudness and encoded like the others', () => {
     const rows = [
       { key: 'r1', input: "[[b'a]]" },
       { key: 's1', input: "[[b'a]]" },
@@ -126,12 +157,15 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
     const spoken = decode(join(work, 'raw/s1.mp3'));
     expect(recorded.info).toMatch(/Channels\s+: 1/);
     expect(recorded.info).toMatch(/Sample Rate\s+: 22050/);
-    // Lead silence gone: the voice plus the short tail and the encoder's frames only.
-    expect(recorded.seconds).toBeGreaterThan(0.5);
-    expect(recorded.seconds).toBeLessThan(0.75);
-    expect(peak(recorded.stat)).toBeGreaterThan(0.8);
-    expect(peak(recorded.stat)).toBeLessThan(1);
-    expect(Math.abs(recorded.seconds - spoken.seconds)).toBeGreaterThan(0.05);
+    // Lead silence gone: the voice (0.5 s, stretched to the shortest a word may be), the short
+    // tail and the encoder's frames only.
+    expect(recorded.seconds).toBeGreaterThan(minSoundOf('words') + VOICE.tailS);
+    expect(recorded.seconds).toBeLessThan(minSoundOf('words') + VOICE.tailS + 0.1);
+    // The quiet take brought to the one loudness: a sine's RMS is its peak less 3 dB.
+    expect(20 * Math.log10(peak(recorded.stat))).toBeCloseTo(VOICE.rmsDb + 3, 0);
+    // The take, not the voice: a pure tone has no other sound, the voice does.
+    expect(recorded.stat).not.toEqual(spoken.stat);
+    expect(Number(/Rough\s+frequency:\s+(\d+)/.exec(recorded.stat)?.[1])).toBeCloseTo(220, -1);
     expect(listLine({ key: 'r1', input: "[[b'a]]" }, dirs().recordingDir)).toMatch(/\trecorded$/);
     expect(listLine({ key: 's1', input: "[[b'a]]" }, dirs().recordingDir)).toMatch(/\tsynthesised$/);
   });
@@ -147,7 +181,7 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
       '1',
       take,
       'synth',
-      '0.3',
+      '1.2',
       'sine',
       '330',
       'pad',
@@ -155,6 +189,6 @@ describe.skipIf(!tools)('a recorded voice', SLOW, () => {
       '0',
     ]);
     expect(makeClips('t', [{ key: 'r1', input: "[[b'a]]" }], dirs())).toEqual({ made: 1, kept: 0 });
-    expect(decode(join(work, 'raw/r1.mp3')).seconds).toBeLessThan(0.5);
+    expect(decode(join(work, 'raw/r1.mp3')).seconds).toBeGreaterThan(1.2);
   });
 });

@@ -98,6 +98,7 @@ const NAMES = new Set([
   'أنقرة',
   'إسطنبول',
   'القاهرة',
+  'إسكندرية',
   'مكة',
   'كعبة',
   'دمشق',
@@ -453,6 +454,11 @@ export function readLine(line) {
       if (token.text !== '“' && token.text !== '”') prevSegs = null;
       continue;
     }
+    const paused = prevSegs?.at(-1);
+    if (paused?.pause) {
+      // Only a pause says ة as h; read on it is t and shows its vowel (سِيرَةٌ ذَاتِيَّة).
+      throw new ReadError('a ta marbuta read on needs its vowel', paused.pos);
+    }
     let afterVowel = prevSegs !== null && prevSegs.filter((s) => s.k !== 'J').at(-1)?.k === 'V';
     if (prevSegs !== null && !afterVowel && startsWithConnectingAlif(token.units)) {
       // جَمِيلٌ الْيَوْمَ: a tanwin takes a helping i before a connecting alif; elsewhere the
@@ -522,7 +528,9 @@ function spellWord(word) {
       if (s.spell !== undefined) out += s.spell;
       else if (s.long) out += s.shortened ? TR_VOWEL[s.v] : TR_LONG[s.v];
       else out += s.v === 'a' ? s.spelt : TR_VOWEL[s.v];
-    } else if (!s.pause && !s.hidden) {
+    } else if (s.pause) {
+      out += 'h'; // ة at a pause is said h, as the clip says it (docs/content.md)
+    } else if (!s.hidden) {
       const c = TURKISH_ALL[s.ch];
       out += s.double ? c + c : c;
     }

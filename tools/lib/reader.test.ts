@@ -15,7 +15,7 @@ describe('the Arabic reader', () => {
     // Shadda keeps the doubled letter's own vowel, whichever order the marks are stored in.
     ['مُعَلِّمٌ', "mu'allimun", "[[muA'allimun]]"],
     ['مُعَلِّمٌ', "mu'allimun", "[[muA'allimun]]"],
-    ['مَرَّة', 'marra', "[[m'aRRah]]"],
+    ['مَرَّة', 'marrah', "[[m'aRRah]]"],
     ['جِدًّا', 'cidden', "[[dZ'id:an]]"],
     ['كُلّ', 'kull', "[[k'ull]]"],
     // Sukun, diphthongs and the fatha rule ("a" in a syllable with خ ص ض ط ظ غ ق ح ع ر).
@@ -29,10 +29,21 @@ describe('the Arabic reader', () => {
     ['شُكْراً', 'şukran', "[[S'ukRan]]"],
     ['مُسْتَشْفًى', 'musteşfen', "[[must'aSfan]]"],
     ['مُحَامٍ', 'muhâmin', "[[muH'a:min]]"],
-    // Ta marbuta: t when read on, h in pause.
+    // Ta marbuta: t when read on, h in pause, written as it is said.
     ['مَدْرَسَةٌ', 'medrasetun', "[[madR'asatun]]"],
-    ['مَدْرَسَة', 'medrase', "[[m'adRasah]]"],
-    ['صَلَاة', 'salâ', "[[s[a.l'a:h]]"],
+    ['مَدْرَسَة', 'medraseh', "[[m'adRasah]]"],
+    ['صَلَاة', 'salâh', "[[s[a.l'a:h]]"],
+    ['زَكَاة', 'zekâh', "[[zak'a:h]]"],
+    ['غُرْفَةُ النَّوْم', "ğurfetu'n-nevm", "[[Q,uRfatunn'aum]]"],
+    ['سِيرَةٌ ذَاتِيَّة', 'sîratun zâtiyyeh', "[[s'i:Ratun Da:t'ijjah]]"],
+    // A fatha on a thick letter is "a", its neighbours keep the rule: صَ ضَ طَ ظَ قَ غَ خَ.
+    ['صَبَاح', 'sabâh', "[[s[a.b'a:H]]"],
+    ['ضَيْف', 'dayf', "[[dH'a.if]]"],
+    ['طَلَب', 'taleb', "[[t['a.lab]]"],
+    ['ظَهَرَ', 'zahera', "[[Z'a.haRa]]"],
+    ['قَلَم', 'kalem', "[[q'alam]]"],
+    ['غَدًا', 'ğaden', "[[Q'adan]]"],
+    ['خَبَز', 'habez', "[[X'abaz]]"],
     // The article: moon and sun letters, dropped after a vowel, after a proclitic.
     ['الْقَمَرُ', 'el-kameru', "[[?alq'amaRu]]"],
     ['الشَّمْسُ', 'eş-şemsu', "[[?aSS'amsu]]"],
@@ -106,6 +117,7 @@ describe('the Arabic reader', () => {
     ['كِتُابٌ', 5, 'with no fatha before it'],
     ['مَدْرَسَةنَا', 9, 'ta marbuta inside a word'],
     ['بَيتٌ', 3, 'needs a sukun'],
+    ['قَهْوَة بِالْحَلِيب', 7, 'a ta marbuta read on needs its vowel'],
   ])('refuses %s at character %i', (arabic, position, why) => {
     let error: unknown;
     try {

@@ -20,7 +20,7 @@ const PAGES = join(root, 'public/assets/sayfalar');
 /**
  * A dictionary pronunciation: a capital when the meaning is a sentence, and on the word
  * itself (after its article) when the meaning is one capitalised word, a proper name:
- * الْمَدِينَة "Medine" is "el-Medîne", while the city in a sentence stays "el-medîne".
+ * الْمَدِينَة "Medine" is "el-Medîneh", while the city in a sentence stays "el-medîneh".
  */
 export function dictionaryOkunus(zenvar, turkce) {
   const spelt = okunus(zenvar);
@@ -31,8 +31,8 @@ export function dictionaryOkunus(zenvar, turkce) {
   return spelt;
 }
 
-/** Meanings Turkish writes with a capital though the Arabic word is no name (a believer of a faith). */
-const NOT_NAMES = new Set(['Müslüman']);
+/** Meanings Turkish writes with a capital though the Arabic word is no name (a faith's believer, a people). */
+const NOT_NAMES = new Set(['Müslüman', 'Araplar', 'Türkler']);
 
 /**
  * A voiced-lesson pronunciation: sentence capitals, no final mark, and the stored line's own
@@ -63,12 +63,18 @@ export function respellPage(html) {
   });
 }
 
+// The JSON as the repository's formatter lays it out, so a rewrite leaves only real changes.
+async function format(file, text) {
+  const prettier = await import('prettier');
+  return prettier.format(text, { ...(await prettier.resolveConfig(file)), filepath: file });
+}
+
 function writeAtomic(file, text) {
   writeFileSync(`${file}.part`, text);
   renameSync(`${file}.part`, file);
 }
 
-function main(check) {
+async function main(check) {
   let differ = 0;
   const lines = readFileSync(WORDS, 'utf8').split('\n');
   const words = lines.map((line, i) => {
@@ -94,7 +100,7 @@ function main(check) {
         e.okunus = want;
       }
     }
-    if (!check) writeAtomic(file, `${JSON.stringify(topics, null, 2)}\n`);
+    if (!check) writeAtomic(file, await format(file, `${JSON.stringify(topics, null, 2)}\n`));
   }
   for (const name of readdirSync(PAGES).filter((f) => f.endsWith('.html'))) {
     const file = join(PAGES, name);
@@ -109,4 +115,4 @@ function main(check) {
   if (check && differ) process.exitCode = 1;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main(process.argv.includes('--check'));
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.includes('--check'));

@@ -11,8 +11,8 @@ describe('pronunciations per screen', () => {
     ['مَرْحَبًا', 'merhaba', 'marhaben'],
     ['كَيْفَ الْحَال؟', 'Nasılsın?', "Keyfe'l-hâl?"],
     // A proper name as the meaning: the word itself takes the capital, not its article.
-    ['الْمَدِينَة', 'Medine', 'el-Medîne'],
-    ['الْمَدِينَة', 'şehir', 'el-medîne'],
+    ['الْمَدِينَة', 'Medine', 'el-Medîneh'],
+    ['الْمَدِينَة', 'şehir', 'el-medîneh'],
     ['الْإِسْلَام', 'İslam', 'el-İslâm'],
     // Turkish capitalises a faith's believer; the Arabic word is a common noun.
     ['مُسْلِم', 'Müslüman', 'muslim'],

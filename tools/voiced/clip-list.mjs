@@ -1,6 +1,7 @@
 // The voiced-lesson lines to speak: key + Arabic from src/content/voiced/*.json, one line
-// each without layout blanks. The clips are made by tools/clips/speech.mjs, which reads "/"
-// and "..." (the learner's word) as pauses.
+// each without layout blanks. A line too long to imitate in one go lists its parts in
+// `clips`: they are spoken as <key>_1, <key>_2, … and together hold exactly the line. The clips
+// are made by tools/clips/speech.mjs, which reads "/" and "..." (the learner's word) as pauses.
 export const VOICED_SOURCES = ['src/content/voiced/grammar.json', 'src/content/voiced/dialogues.json'];
 
 /** The Arabic on one line: layout blanks and tabs become single blanks. */
@@ -25,7 +26,15 @@ export function clipRows(...topicLists) {
         seen.add(key);
         const text = typeof entry.arabic === 'string' ? speakableText(entry.arabic) : '';
         if (!text) throw new Error(`${key}: no Arabic to speak`);
-        rows.push({ key, text });
+        if (entry.clips === undefined) {
+          rows.push({ key, text });
+          continue;
+        }
+        const parts = Array.isArray(entry.clips) ? entry.clips.map((p) => speakableText(String(p))) : [];
+        if (parts.length < 2 || parts.some((p) => !p) || parts.join(' ') !== text) {
+          throw new Error(`${key}: its clips must be two or more parts that together are its Arabic`);
+        }
+        parts.forEach((part, i) => rows.push({ key: `${key}_${i + 1}`, text: part }));
       }
     }
   }

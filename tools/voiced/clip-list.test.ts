@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clipRows, speakableText } from './clip-list.mjs';
 
-type Entry = { key?: string; arabic: string; okunus?: string; turkce?: string };
+type Entry = { key?: string; arabic: string; okunus?: string; turkce?: string; clips?: string[] };
 
 const topic = (entries: Entry[]) => [{ topic: 1, label: 'x', entries }];
 const entry = (key: string, arabic: string): Entry => ({ key, arabic, okunus: '', turkce: '' });
@@ -23,6 +23,23 @@ describe('clipRows', () => {
       { key: 'd1', text: 'أَنَا' },
       { key: 'bir1', text: 'هُوَ هِيَ' },
     ]);
+  });
+
+  it('speaks a line told in parts as one clip per part', () => {
+    const line = { ...entry('dokuz6', 'أَنَا هُنَا. هُوَ هُنَاكَ.'), clips: ['أَنَا هُنَا.', ' هُوَ هُنَاكَ. '] };
+    expect(clipRows(topic([line]))).toEqual([
+      { key: 'dokuz6_1', text: 'أَنَا هُنَا.' },
+      { key: 'dokuz6_2', text: 'هُوَ هُنَاكَ.' },
+    ]);
+  });
+
+  it.each([
+    ['parts that leave a word out', ['أَنَا هُنَا.', 'هُوَ.']],
+    ['a single part', ['أَنَا هُنَا. هُوَ هُنَاكَ.']],
+    ['an empty part', ['أَنَا هُنَا. هُوَ هُنَاكَ.', ' ']],
+  ])('refuses %s', (_name, clips) => {
+    const line = { ...entry('d1', 'أَنَا هُنَا. هُوَ هُنَاكَ.'), clips };
+    expect(() => clipRows(topic([line]))).toThrow(/together are its Arabic/);
   });
 
   it.each([

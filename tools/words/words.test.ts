@@ -53,7 +53,8 @@ describe('the shipped dictionary', () => {
     expect(shipped).toEqual(dump(a));
     expect(shipped.pageSize).toBe(4096);
     expect(shipped.journal).toBe('delete');
-  });
+    // Two whole builds: seconds on a busy machine.
+  }, 60_000);
 
   it('carries the content version recorded for exactly these sources', () => {
     const versions = readVersions();
@@ -65,12 +66,34 @@ describe('the shipped dictionary', () => {
   });
 
   it('has enough categories and words, each category well filled', () => {
-    expect(shipped.basliklar.length).toBeGreaterThanOrEqual(32);
-    expect(shipped.kelime.length).toBeGreaterThanOrEqual(1200);
+    expect(shipped.basliklar.length).toBeGreaterThanOrEqual(41);
+    expect(shipped.kelime.length).toBeGreaterThanOrEqual(2000);
     for (const c of shipped.basliklar) {
       const n = shipped.kelime.filter((w) => w.kategorisay === c.id).length;
       expect(n, `category ${String(c.kategoriler)}`).toBeGreaterThanOrEqual(12);
     }
+  });
+
+  it.each([
+    ['شَيْء', 'şey'],
+    ['مُشْكِلَة', 'sorun, problem'],
+    ['أَكْثَر', 'daha çok'],
+    ['أَفْضَل', 'daha iyi, en iyi'],
+    ['يُمْكِنُ', 'mümkündür, -ebilir'],
+    ['نَوْم', 'uyku'],
+    ['حِسَاب', 'hesap'],
+    ['سِفَارَة', 'büyükelçilik'],
+    ['مُسَاعَدَة', 'yardım'],
+    ['شُرْطَة', 'polis teşkilatı'],
+    ['مُسْتَشْفَى', 'hastane'],
+    ['سَيَّارَةُ الْإِسْعَاف', 'ambulans (araç)'],
+    ['صَيْدَلِيَّة', 'eczane'],
+    ['أَنَا مَرِيضٌ. / أَنَا مَرِيضَةٌ.', 'Hastayım (erkek). / Hastayım (kadın).'],
+    ['عَرَبِيّ', 'Arap; Arapça (sıfat)'],
+    ['تُرْكِيّ', 'Türk; Türkçe (sıfat)'],
+  ])('holds %s, a word a learner needs first', (zenvar, turkce) => {
+    const row = shipped.kelime.find((w) => String(w.zenvar).normalize('NFC') === zenvar.normalize('NFC'));
+    expect(row?.turkce).toBe(turkce);
   });
 
   it('stores every column with its own type and no NULL', () => {

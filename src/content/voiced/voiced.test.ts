@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dialogueTopics, grammarTopics, voicedTable, type VoicedEntry, type VoicedTopic } from './index';
+import {
+  clipKeys,
+  dialogueTopics,
+  grammarTopics,
+  voicedTable,
+  type VoicedEntry,
+  type VoicedTopic,
+} from './index';
 
 // Only the names are needed: does every key have its clip?
 const clipFiles = new Set(
@@ -91,14 +98,12 @@ describe('dialogues', () => {
     expect(dialogueTopics.flatMap((t) => t.entries)).toHaveLength(68);
   });
 
-  it('show no pronunciation exactly on the pages of dialogues 7–10 and the last page of dialogue 6', () => {
+  it('show no pronunciation exactly on the pages of dialogue 7', () => {
     const blank = allEntries()
       .filter((x) => x.entry.okunus.trim() === '')
       .map((x) => x.entry.key);
-    const expected = [
-      'alti6',
-      ...dialogueTopics.filter((t) => t.topic >= 7).flatMap((t) => t.entries.map((e) => e.key)),
-    ];
+    const expected = dialogueTopics.filter((t) => t.topic === 7).flatMap((t) => t.entries.map((e) => e.key));
+    expect(expected).toHaveLength(8);
     expect(blank.sort()).toEqual(expected.sort());
     for (const key of expected) {
       expect(allEntries().find((x) => x.entry.key === key)?.entry.okunus).toBe('   ');
@@ -187,11 +192,21 @@ describe('texts', () => {
     }
   });
 
-  it('each have a clip', () => {
+  it('each have a clip, or one per part for a line told in parts', () => {
     const missing = allEntries()
-      .map((x) => x.entry.key)
+      .flatMap((x) => clipKeys(x.entry))
       .filter((key) => !clipFiles.has(`${key}.mp3`));
     expect(missing).toEqual([]);
+  });
+
+  it('split only the two long dialogue lines, into parts that together are the line', () => {
+    const split = allEntries().filter((x) => x.entry.clips);
+    expect(split.map((x) => clipKeys(x.entry))).toEqual([
+      ['sekiz5_1', 'sekiz5_2'],
+      ['dokuz6_1', 'dokuz6_2', 'dokuz6_3'],
+    ]);
+    const spoken = (text: string) => text.replace(/\s+/g, ' ').trim();
+    for (const { entry } of split) expect(spoken(entry.clips!.join(' '))).toBe(spoken(entry.arabic));
   });
 });
 
@@ -199,14 +214,22 @@ describe('voicedTable', () => {
   it.each([
     ['grammar', grammarTopics],
     ['dialogue', dialogueTopics],
-  ] as const)('gives four parallel lists for every %s topic', (series, topics) => {
+  ] as const)('gives parallel lists for every %s topic', (series, topics) => {
     for (const t of topics) {
       const table = voicedTable(series, t.topic);
-      expect(table.sesler).toEqual(t.entries.map((e) => e.key));
+      expect(table.sesler).toEqual(t.entries.map((e) => clipKeys(e)[0]));
+      expect(table.sesListeleri).toEqual(t.entries.map(clipKeys));
       expect(table.arapca).toEqual(t.entries.map((e) => e.arabic));
       expect(table.okunuslar).toEqual(t.entries.map((e) => e.okunus));
       expect(table.anlamlar).toEqual(t.entries.map((e) => e.turkce));
     }
+  });
+
+  it('lists every clip of a page told in parts, the first one as its clip', () => {
+    const table = voicedTable('dialogue', 9);
+    expect(table.sesListeleri[5]).toEqual(['dokuz6_1', 'dokuz6_2', 'dokuz6_3']);
+    expect(table.sesler[5]).toBe('dokuz6_1');
+    expect(table.sesListeleri[4]).toEqual(['dokuz5']);
   });
 
   it('returns new arrays, so changing one leaves the lesson intact', () => {
@@ -227,6 +250,12 @@ describe('voicedTable', () => {
     ['dialogue', 11],
     ['dialogue', 2.5],
   ] as const)('gives empty lists for %s topic %s', (series, topic) => {
-    expect(voicedTable(series, topic)).toEqual({ sesler: [], arapca: [], okunuslar: [], anlamlar: [] });
+    expect(voicedTable(series, topic)).toEqual({
+      sesler: [],
+      sesListeleri: [],
+      arapca: [],
+      okunuslar: [],
+      anlamlar: [],
+    });
   });
 });
