@@ -98,7 +98,7 @@ for (const kind of KINDS) {
     await expect.poll(starts).toBeGreaterThan(beforeAnswer);
     // A second touch on the answered question changes nothing.
     const verdict = await top(page).getByTestId('alistirma-sonuc').innerText();
-    await choices(page).nth(1).click();
+    await choices(page).nth(1).dispatchEvent('click');
     await expect(top(page).getByTestId('alistirma-sonuc')).toHaveText(verdict);
     await tap(page, 'Devam');
     await expect(top(page).getByTestId('alistirma-sira')).toHaveText('2 / 10');
@@ -146,29 +146,41 @@ test('words answered right in two rounds count on the main menu, with the days i
   await expect(top(page).getByTestId('ilerleme-gun')).toHaveText('1 gün');
 });
 
-test('two tabs answering at once: nothing lost, nothing counted twice', async ({ context }) => {
+test('two tabs answering in turn: each word counts with one round from each tab', async ({ context }) => {
   const a = await context.newPage();
   await favourite(a, ['مرحبا', 'شكرا', 'كتاب', 'بيت']);
   const b = await context.newPage();
-  for (const p of [a, b]) {
-    await openPractice(p);
-    await start(p, 'Anlam Bul', 'Favorilerim');
+  // A tab in the background draws no frames: each turn brings its tab to the front, as a
+  // learner switching tabs does; one tab's writes are still on their way at the other's turn.
+  const tabs = [
+    { p: a, know: new Map<string, string>(), rights: 0 },
+    { p: b, know: new Map<string, string>(), rights: 0 },
+  ];
+  for (const t of tabs) {
+    await t.p.bringToFront();
+    await openPractice(t.p);
+    await start(t.p, 'Anlam Bul', 'Favorilerim');
   }
-  // Each tab first learns the answers, then both answer right together, question by question.
-  const knowA = new Map<string, string>();
-  const knowB = new Map<string, string>();
-  await Promise.all([playRound(a, knowA), playRound(b, knowB)]);
-  for (const p of [a, b]) await tap(p, 'Tekrar');
-  for (let q = 0; q < 10; q++) {
-    await Promise.all([answer(a, knowA), answer(b, knowB)]);
-    await Promise.all([tap(a, 'Devam'), tap(b, 'Devam')]);
+  // Four favourites in ten questions: each comes at least twice, so each tab's one round has
+  // every word right at least once (its first sight teaches the answer). A word counts once
+  // it is right in two rounds: only both tabs' rounds together make it count.
+  for (let q = 1; q <= 10; q++) {
+    for (const t of tabs) {
+      await t.p.bringToFront();
+      const r = await answer(t.p, t.know);
+      if (r.shown) t.know.set(r.shown, r.answer);
+      if (r.right) t.rights++;
+      await tap(t.p, 'Devam');
+    }
   }
-  // Each tab's main menu shows both tabs' answers (the other tab's heard from its channel).
-  for (const p of [a, b]) {
-    await tap(p, 'Bitir');
-    await p.goBack();
-    await expectStack(p, ['Ana']);
-    await expect(top(p).getByTestId('ilerleme-kelime')).toHaveText('4 kelime');
+  for (const t of tabs) {
+    await t.p.bringToFront();
+    await expect(top(t.p).getByTestId('alistirma-toplam')).toHaveText(`10 sorudan ${t.rights} doğru`);
+    await tap(t.p, 'Bitir');
+    await t.p.goBack();
+    await expectStack(t.p, ['Ana']);
+    await expect(top(t.p).getByTestId('ilerleme-kelime')).toHaveText('4 kelime');
+    await expect(top(t.p).getByTestId('ilerleme-gun')).toHaveText('1 gün');
   }
 });
 

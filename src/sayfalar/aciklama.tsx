@@ -25,7 +25,9 @@ import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import './aciklama.css';
 import type { AciklamaArgs, RouteMap } from './ortak/routeTypes';
-import { useClipPlayer } from './ortak/useClipPlayer';
+import { Okunus, OkunusDugmesi } from './ortak/Okunus';
+import { useCalKontrolu, useSesCalar } from './ortak/useSesCalar';
+import { YavasDugmesi } from './ortak/YavasDugmesi';
 
 export const FAVORI_EKLE = 'Favorilere \n Ekle';
 export const FAVORI_CIKAR = 'Favorilerden \n Çıkar';
@@ -56,7 +58,6 @@ export interface _AciklamaState {
   sonYazma: number;
   /** True where nothing outlasts the session: the screen says so in one quiet line. */
   kaliciDegil: boolean;
-  caliyor: boolean;
 }
 
 export type AciklamaEylemi =
@@ -65,8 +66,7 @@ export type AciklamaEylemi =
   | { tur: 'favoriYaziliyor'; dolu: boolean; yazma: number }
   | { tur: 'kaydedildi'; dolu: boolean; yazma: number }
   | { tur: 'kaydedilmedi'; yazma: number }
-  | { tur: 'kaliciDegil' }
-  | { tur: 'cal' };
+  | { tur: 'kaliciDegil' };
 
 export function aciklamaBaslangici(favori: number, scaleHeight: number): _AciklamaState {
   return {
@@ -77,7 +77,6 @@ export function aciklamaBaslangici(favori: number, scaleHeight: number): _Acikla
     kayitliFavori: favori !== 0,
     sonYazma: 0,
     kaliciDegil: false,
-    caliyor: false,
   };
 }
 
@@ -100,8 +99,6 @@ export function aciklamaReducer(s: _AciklamaState, e: AciklamaEylemi): _Aciklama
       return e.yazma === s.sonYazma ? { ...s, favoriDolu: s.kayitliFavori } : s;
     case 'kaliciDegil':
       return { ...s, kaliciDegil: true };
-    case 'cal':
-      return { ...s, caliyor: !s.caliyor };
   }
 }
 
@@ -127,7 +124,9 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
   const nav = useScreenNav<RouteMap>();
   const banner = useBanner();
   const [db] = useState(() => new DatabaseHelper());
-  const player = useClipPlayer({ notifications: true });
+  // The play control follows the clip: the play arrow comes back when it has ended.
+  const ses = useSesCalar({ notifications: true });
+  const kontrol = useCalKontrolu(ses, `raw/${args.ses}.mp3`, true);
   const [state, dispatch] = useReducer(aciklamaReducer, args.favori, (favori) =>
     aciklamaBaslangici(favori, sc().scaleHeight),
   );
@@ -174,18 +173,14 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
     else if (index === 4) dispatch({ tur: 'boyut', delta: ADIM });
   };
 
-  const _play = () => {
-    if (state.caliyor) player.pause();
-    else player.play(`raw/${args.ses}.mp3`);
-    dispatch({ tur: 'cal' });
-  };
+  const _play = kontrol.cal;
 
   /**
    * Back button and system back: stop the clip, then a new word list takes this place (or,
    * opened from the search, the search comes back as it was).
    */
   const geri = () => {
-    player.dispose();
+    ses.kapat();
     if (args.aramadan) {
       nav.pop();
       return;
@@ -251,9 +246,15 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
           </Card>
           <Card color="#fff" elevation={8} margin={15}>
             <div style={textBox(s.h(200))}>
-              <KelimeYazisi size={state.yaziBoyutu * fw} text={w.okunus} />
+              <Okunus metin={w.okunus} style={{ fontSize: state.yaziBoyutu * fw }}>
+                <KelimeYazisi size={state.yaziBoyutu * fw} text={w.okunus} />
+              </Okunus>
             </div>
           </Card>
+          <div className="aciklama__ses-ayarlari">
+            <YavasDugmesi caliyor={kontrol.yavasCaliyor} onPress={kontrol.yavas} />
+            <OkunusDugmesi />
+          </div>
           <Card color="#fff" elevation={8} margin={15}>
             <div style={textBox(s.h(200))}>
               <KelimeYazisi size={state.yaziBoyutu * fw} text={w.turkce} />
@@ -280,7 +281,7 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
               background={argb(palette.primary)}
               borderColor={argb(palette.playAmber)}
               splash={argb(palette.playAmber)}
-              icon={state.caliyor ? mdiPause : mdiPlay}
+              icon={kontrol.caliyor ? mdiPause : mdiPlay}
               iconSize={s.h(70)}
               iconColor={argb(palette.playAmber)}
               label="Çal"

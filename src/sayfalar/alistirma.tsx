@@ -1,13 +1,16 @@
 // "Alıştırma": the learner tests themselves in rounds of ten. A choice is answered once; its
 // right answer's clip plays; a word's answer reaches the progress and, for a favourite, the
 // review's boxes.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { TUR_ADLARI, type AlistirmaTuru } from '../models/alistirmaSecenekleri';
 import { mevcutSoru, sonucYazisi, turReducer, yeniTur } from '../models/alistirmaTuru';
 import { platform } from '../platform';
 import { IconButton } from '../toolkit/IconButton';
 import { mdiArrowLeft } from '../toolkit/Icon';
 import { useScreenNav } from '../toolkit/navigator/context';
+import { useWillPop } from '../toolkit/navigator/useWillPop';
+import { BannerSlot } from '../reklam/BannerSlot';
+import { useBanner } from '../reklam/hooks';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { alistirmaCevabi } from '../utils/alistirmaTekrari';
@@ -36,6 +39,7 @@ const turKimligi = (): string =>
 
 export function Alistirma() {
   const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
   const veri = useAlistirmaVerisi();
   const ilerleme = useIlerleme();
   const ses = useSesCalar();
@@ -59,22 +63,20 @@ export function Alistirma() {
   }, [tur, kaynak, veri.kelimeler]);
 
   const bitir = useCallback(() => {
-    ses.durdur();
+    ses.kapat();
     nav.pop();
   }, [nav, ses]);
 
   // Back during a round goes back to the choice of round; from there it leaves.
-  useEffect(() => {
-    nav.setWillPop(() => {
-      if (oynaniyor) {
-        ses.durdur();
-        setOynaniyor(false);
-        return false;
-      }
-      return true;
-    });
-    return () => nav.setWillPop(undefined);
-  }, [nav, oynaniyor, ses]);
+  useWillPop(() => {
+    if (oynaniyor) {
+      ses.durdur();
+      setOynaniyor(false);
+      return false;
+    }
+    ses.kapat();
+    return true;
+  });
 
   const soru = oynaniyor ? mevcutSoru(durum) : undefined;
   const { cal } = ses;
@@ -199,6 +201,7 @@ export function Alistirma() {
           </section>
         )}
       </main>
+      <BannerSlot banner={banner} color={palette.darkGreen} />
     </div>
   );
 }

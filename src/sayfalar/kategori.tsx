@@ -6,7 +6,7 @@ import { BannerSlot } from '../reklam/BannerSlot';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { Hero } from '../toolkit/Hero';
-import { mdiHeart, mdiMagnify } from '../toolkit/Icon';
+import { mdiHeart, mdiMagnify, mdiSchool } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import type { RouteMap } from './ortak/routeTypes';
@@ -63,6 +63,12 @@ export function Kategori() {
         <>
           <ListHeaderButton ringed path={mdiMagnify} label="Ara" onPress={() => araAc('ara')} />
           <ListHeaderButton ringed path={mdiHeart} label="Favorilerim" onPress={() => araAc('favoriler')} />
+          <ListHeaderButton
+            ringed
+            path={mdiSchool}
+            label="Alıştırma"
+            onPress={() => void nav.push('Alistirma', undefined)}
+          />
         </>
       }
       title={

@@ -15,6 +15,7 @@ import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { bugunkuTekrarSayisi } from '../utils/tekrar';
+import { useSonrakiTekrar } from './ortak/useSonrakiTekrar';
 import type { KelimeAraArgs, RouteMap } from './ortak/routeTypes';
 import { kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
 import './ortak/sozluk.css';
@@ -138,6 +139,10 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
   const [db] = useState(() => new DatabaseHelper());
   const [state, dispatch] = useReducer(kelimeAraReducer, undefined, kelimeAraBaslangici);
   const s = sc();
+  // Where "Tekrar et" was once the day's review is done: when the next one is due.
+  const [favoriIdleri, setFavoriIdleri] = useState<number[] | undefined>();
+  const [tekrarSurumu, setTekrarSurumu] = useState(0);
+  const sonraki = useSonrakiTekrar(favoriIdleri, tekrarSurumu);
 
   const yukle = useCallback(() => {
     db.tumKelimeleriGetir().then(
@@ -147,7 +152,11 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
         const { review, clock } = platform();
         void bugunkuTekrarSayisi(ids, { review, clock })
           .catch(() => 0)
-          .then((sayi) => dispatch({ tur: 'tekrarSayisi', sayi }));
+          .then((sayi) => {
+            dispatch({ tur: 'tekrarSayisi', sayi });
+            setFavoriIdleri(ids);
+            setTekrarSurumu((n) => n + 1);
+          });
       },
       () => dispatch({ tur: 'yuklenemedi' }),
     );
@@ -256,6 +265,11 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
               >
                 Tekrar et ({state.tekrarSayisi})
               </button>
+            )}
+            {state.tekrarSayisi === 0 && sonraki && (
+              <span className="sozluk-sonraki" data-testid="sonraki-tekrar" style={{ fontSize: s.sp(28) }}>
+                {sonraki}
+              </span>
             )}
           </div>
         )}

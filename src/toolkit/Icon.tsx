@@ -17,6 +17,7 @@ export {
   mdiPause,
   mdiPlay,
   mdiPlus,
+  mdiSchool,
   mdiShareVariant,
   mdiSkipNext,
   mdiSkipPrevious,

@@ -66,10 +66,7 @@ describe('the cache hands the speed to its player', () => {
     await cache.prepare('raw/ev.mp3', { speed });
     await cache.play('raw/ev.mp3', { speed });
     await cache.play('raw/ev.mp3');
-    expect(player.calls).toEqual([
-      'prepare raw/ev.mp3 rate=0.7 pitch=keep',
-      'play raw/ev.mp3 1 rate=0.7 pitch=keep',
-      'play raw/ev.mp3 1',
-    ]);
+    expect(player.prepared).toEqual(['raw/ev.mp3 rate=0.7 pitch=keep']);
+    expect(player.calls).toEqual(['play raw/ev.mp3 1 rate=0.7 pitch=keep', 'play raw/ev.mp3 1']);
   });
 });

@@ -52,8 +52,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     await read();
   }
 
+  /** Clips readied ahead, apart from `calls` (a readied clip has not sounded). */
+  prepared: string[] = [];
+
   async prepare(name: string, read: () => Promise<Uint8Array>, speed?: PlaySpeed): Promise<void> {
-    this.calls.push(`prepare ${name}` + (speed ? ` rate=${speed.rate} pitch=${speed.pitch}` : ''));
+    this.prepared.push(`${name}` + (speed ? ` rate=${speed.rate} pitch=${speed.pitch}` : ''));
     await read();
   }
 

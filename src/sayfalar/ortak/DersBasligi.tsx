@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IconButton } from '../../toolkit/IconButton';
 import { mdiArrowLeft } from '../../toolkit/Icon';
 import { sc } from '../../toolkit/scaler';
@@ -11,11 +12,14 @@ export function DersBasligi({
   arkaPlan,
   yaziRengi,
   onGeri,
+  sag,
 }: {
   baslik: string;
   arkaPlan: string;
   yaziRengi: string;
   onGeri: () => void;
+  /** A control at the end of the bar ("Okunuşu Gizle"). */
+  sag?: ReactNode;
 }) {
   const s = sc();
   return (
@@ -52,6 +56,7 @@ export function DersBasligi({
       >
         {baslik}
       </h1>
+      {sag && <div className="ders-basligi__sag">{sag}</div>}
     </header>
   );
 }

@@ -7,13 +7,18 @@ import { ilerlemeDeposu, SAKLANAMIYOR } from '../../utils/ilerlemeDeposu';
 import { useIlerleme } from './useIlerleme';
 import './ilerleme.css';
 
-export function IlerlemeOzeti({ style }: { style?: CSSProperties }) {
+export function IlerlemeOzeti({ className, style }: { className?: string; style?: CSSProperties }) {
   const ilerleme = useIlerleme();
   if (!ilerleme.yuklendi) return null;
   const gun = gunSerisi(ilerleme.ozet, ilerlemeDeposu().bugun());
   const kelime = ogrenilenKelimeSayisi(ilerleme.ozet);
   return (
-    <div className="ilerleme-ozeti" style={style} aria-label="İlerleme">
+    <div
+      className={className ? `ilerleme-ozeti ${className}` : 'ilerleme-ozeti'}
+      style={style}
+      role="group"
+      aria-label="İlerleme"
+    >
       <span data-testid="ilerleme-gun" title="Arka arkaya çalışılan günler">{`${gun} gün`}</span>
       <span
         data-testid="ilerleme-kelime"

@@ -1,6 +1,6 @@
 // Pronunciation lines that the learner can hide: the control, and a line that, hidden,
 // is a button revealing that line alone.
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Icon, mdiEye, mdiEyeOff } from '../../toolkit/Icon';
 import { okunusTercihi } from '../../utils/okunusTercihi';
 import './okunus.css';
@@ -11,18 +11,29 @@ export function useOkunusGizli(): [boolean, (gizli: boolean) => void] {
   return [gizli, (g) => t.ayarla(g)];
 }
 
-export function OkunusDugmesi({ className, style }: { className?: string; style?: CSSProperties }) {
+/** "Okunuşu Gizle" / "Okunuşu Göster"; `kisa`: the icon alone on a narrow screen (in a title bar). */
+export function OkunusDugmesi({
+  className,
+  style,
+  kisa = false,
+}: {
+  className?: string;
+  style?: CSSProperties;
+  kisa?: boolean;
+}) {
   const [gizli, ayarla] = useOkunusGizli();
+  const yazi = gizli ? 'Okunuşu Göster' : 'Okunuşu Gizle';
   return (
     <button
       type="button"
-      className={className ? `okunus-dugmesi ${className}` : 'okunus-dugmesi'}
+      className={['okunus-dugmesi', kisa && 'okunus-dugmesi--kisa', className].filter(Boolean).join(' ')}
       style={style}
-      aria-pressed={gizli}
+      aria-label={yazi}
+      title={yazi}
       onClick={() => ayarla(!gizli)}
     >
       <Icon path={gizli ? mdiEye : mdiEyeOff} size={20} />
-      {gizli ? 'Okunuşu Göster' : 'Okunuşu Gizle'}
+      <span className="okunus-dugmesi__yazi">{yazi}</span>
     </button>
   );
 }
@@ -32,10 +43,12 @@ interface OkunusProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** How the line is drawn when shown (the text itself by default). */
+  children?: ReactNode;
 }
 
 /** A pronunciation line; hidden, a touch on it shows it until it is hidden again. */
-export function Okunus({ metin, className, style, testId }: OkunusProps) {
+export function Okunus({ metin, className, style, testId, children }: OkunusProps) {
   const [gizli] = useOkunusGizli();
   // The line shown by a touch, and under which choice: hiding again hides it again.
   const [acilan, setAcilan] = useState<{ metin: string } | undefined>();
@@ -45,6 +58,7 @@ export function Okunus({ metin, className, style, testId }: OkunusProps) {
     setAcilan(undefined);
   }
   if (!gizli || acilan?.metin === metin) {
+    if (children !== undefined) return <>{children}</>;
     return (
       <span className={className} style={style} data-testid={testId}>
         {metin}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform';
 import { FakeSoundService } from '../../platform/sound/fake';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
@@ -19,8 +19,11 @@ function setUp() {
   const sound = new FakeSoundService();
   fakePlatform({ sound });
   const view = renderHook(() => useCalKontrolu(useSesCalar(), 'raw/ev.mp3', true), { wrapper: strict });
-  // StrictMode made and freed a first player; the one in use is the last.
-  const player = () => sound.players[sound.players.length - 1]!;
+  // One player, made at its first use, however often StrictMode runs the effects.
+  const player = () => {
+    expect(sound.players).toHaveLength(1);
+    return sound.players[0]!;
+  };
   const plays = () => player().calls.filter((c) => c.startsWith('play'));
   return { view, player, plays };
 }
@@ -50,8 +53,7 @@ describe('the play control follows the clip', () => {
 
   it('"Yavaş" asks the player for 0.7x with the pitch kept, readied before the first touch', async () => {
     const { view, player, plays } = setUp();
-    await flush();
-    expect(player().calls).toContain('prepare raw/ev.mp3 rate=0.7 pitch=keep');
+    await act(() => vi.waitFor(() => expect(player().prepared).toContain('raw/ev.mp3 rate=0.7 pitch=keep')));
     act(() => view.result.current.yavas());
     await flush();
     expect(plays()).toEqual(['play raw/ev.mp3 1 rate=0.7 pitch=keep']);

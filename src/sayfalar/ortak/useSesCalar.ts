@@ -1,8 +1,11 @@
 // One audio player for a screen, whose play control follows the clip: it shows the pause
 // sign while a clip sounds and the play arrow again once the clip has ended by itself, so
 // the next tap plays. Made and freed with the screen.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { isIOS, platform } from '../../platform';
+import { whenIdle } from '../../toolkit/idle';
+import { afterTransition } from '../../toolkit/navigator/settled';
+import { useOnRemoval } from '../../toolkit/useOnRemoval';
 import type { AudioCache, AudioPlayer, PlaySpeed } from '../../platform/sound/types';
 
 /** 0.7x with the voice's pitch kept: "Yavaş". */
@@ -20,26 +23,29 @@ export interface SesCalar {
   durdur(): void;
   /** Readies a clip (slowed too, when asked) so its first play starts at once. */
   hazirla(name: string, yavas?: boolean): void;
+  /** Stops and frees the player now (the back path); later calls do nothing. */
+  kapat(): void;
 }
 
-export function useSesCalar(): SesCalar {
+export function useSesCalar({ notifications = false } = {}): SesCalar {
   const [calan, setCalan] = useState<Calan | undefined>();
-  const ref = useRef<{ player: AudioPlayer; cache: AudioCache } | undefined>(undefined);
-
-  const get = useCallback(() => {
-    ref.current ??= platform().sound.createPlayer();
-    return ref.current;
-  }, []);
-
-  useEffect(() => {
-    const current = get();
-    const off = current.player.onEnded((name) => setCalan((c) => (c?.name === name ? undefined : c)));
-    return () => {
-      off();
-      void current.player.dispose();
-      ref.current = undefined;
+  // Made at its first use, not while drawing (StrictMode draws twice), freed with the screen.
+  const [oyuncu] = useState(() => {
+    let made: { player: AudioPlayer; cache: AudioCache } | undefined;
+    return {
+      get: () => {
+        if (!made) {
+          made = platform().sound.createPlayer();
+          if (notifications && isIOS()) made.player.startNotificationService();
+          made.player.onEnded((name) => setCalan((c) => (c?.name === name ? undefined : c)));
+        }
+        return made;
+      },
+      dispose: () => void made?.player.dispose(),
     };
-  }, [get]);
+  });
+  useOnRemoval(oyuncu.dispose);
+  const get = oyuncu.get;
 
   const cal = useCallback(
     (name: string, yavas = false) => {
@@ -65,7 +71,8 @@ export function useSesCalar(): SesCalar {
     [get],
   );
 
-  return useMemo(() => ({ calan, cal, durdur, hazirla }), [calan, cal, durdur, hazirla]);
+  const kapat = oyuncu.dispose;
+  return useMemo(() => ({ calan, cal, durdur, hazirla, kapat }), [calan, cal, durdur, hazirla, kapat]);
 }
 
 export interface CalKontrolu {
@@ -82,8 +89,15 @@ export interface CalKontrolu {
 /** The play and "Yavaş" controls of one clip; the slowed copy is readied as the clip shows. */
 export function useCalKontrolu(ses: SesCalar, name: string | undefined, yavasOlsun = false): CalKontrolu {
   const { calan, cal, durdur, hazirla } = ses;
+  // Once the page has come in and the browser is idle, so the opening waits for nothing.
   useEffect(() => {
-    if (name) hazirla(name, yavasOlsun);
+    if (!name) return;
+    let live = true;
+    const cancel = afterTransition(() => whenIdle(() => live && hazirla(name, yavasOlsun)));
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [name, yavasOlsun, hazirla]);
   const buClip = calan !== undefined && calan.name === name;
   const caliyor = buClip && !calan.yavas;
