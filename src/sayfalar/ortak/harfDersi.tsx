@@ -216,7 +216,10 @@ const HarfIzgarasi = memo(function HarfIzgarasi({
               void sesler.cal(h.ses);
               ac(h.index);
             }}
-            onPress={() => sesler.dokun(h.ses)}
+            onPress={() => {
+              ac(h.index);
+              return sesler.dokun(h.ses);
+            }}
           >
             <div
               className="harf-dersi__hucre"
