@@ -72,7 +72,16 @@ export function Kategori() {
         </>
       }
       title={
-        <h1 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 400, color: argb(palette.paleOrange) }}>
+        // Moved off centre by the third header button, so the three never cover it.
+        <h1
+          style={{
+            margin: '0 80px 0 0',
+            fontSize: s.sp(34),
+            fontWeight: 400,
+            color: argb(palette.paleOrange),
+            whiteSpace: 'nowrap',
+          }}
+        >
           KATEGORİLER
         </h1>
       }
