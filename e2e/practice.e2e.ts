@@ -194,6 +194,7 @@ for (const [w, h] of [
   }, info) => {
     await page.setViewportSize({ width: w, height: h });
     await openPractice(page);
+    await settleAnimations(page);
     await page.screenshot({ path: info.outputPath(`secim-${w}x${h}.png`) });
     for (const kind of KINDS) {
       await start(page, kind);
