@@ -192,12 +192,12 @@ test('keyboard: the main menu in reading order with a focus ring; Enter and Spac
   await expectStack(page, ['Ana', 'Ara']);
   await settle(page);
 
-  // The lessons menu: back, then the rows top to bottom; Space opens a row.
+  // The lessons menu: back, "Alıştırma", then the rows top to bottom; Space opens a row.
   const rowsBefore = await viewportShot(page);
   const rows: Focused[] = [];
-  for (let i = 0; i < 3; i++) rows.push(await tab(page));
-  expect(rows.map((f) => f.name)).toEqual(['Geri', LESSON_ROWS.Oku, LESSON_ROWS.Oku2]);
-  expect(readsAfter(rows[1]!, rows[2]!)).toBe(true);
+  for (let i = 0; i < 4; i++) rows.push(await tab(page));
+  expect(rows.map((f) => f.name)).toEqual(['Geri', 'Alıştırma', LESSON_ROWS.Oku, LESSON_ROWS.Oku2]);
+  expect(readsAfter(rows[2]!, rows[3]!)).toBe(true);
   await expectFocusRings(page, rowsBefore, rows);
   await page.keyboard.press('Shift+Tab');
   await expect(top(page).getByRole('button', { name: LESSON_ROWS.Oku, exact: true })).toBeFocused();
@@ -216,13 +216,15 @@ test('keyboard: a letter lesson reads its cells right to left; the bar turns the
   const before = await viewportShot(page);
   const back = await tab(page);
   expect(back.name).toBe('Geri');
+  const toggle = await tab(page);
+  expect(toggle.name).toBe('Okunuşu Gizle');
   const cells: Focused[] = [];
   for (let i = 0; i < 6; i++) cells.push(await tab(page));
   expect(cells.map((c) => c.name).slice(0, 2)).toEqual(['Elif', 'Elif, üstün']);
   // Four cells a row, read from the right; the fifth starts the next row.
   for (let i = 1; i < cells.length; i++) expect(readsAfter(cells[i - 1]!, cells[i]!, true)).toBe(true);
   expect(cells[4]!.y).toBeGreaterThan(cells[3]!.y);
-  await expectFocusRings(page, before, [back, ...cells]);
+  await expectFocusRings(page, before, [back, toggle, ...cells]);
 
   // After the rest of the grid, the bar: "Geri", "Dersler", "İleri".
   let next = await tab(page);
@@ -243,9 +245,11 @@ test('keyboard: the word detail reaches its play button and bar items, not the p
   await settle(page);
   const before = await viewportShot(page);
   const order: Focused[] = [];
-  for (let i = 0; i < 6; i++) order.push(await tab(page));
+  for (let i = 0; i < 8; i++) order.push(await tab(page));
   expect(order.map((f) => f.name)).toEqual([
     'Geri',
+    'Yavaş',
+    'Okunuşu Gizle',
     'Çal',
     'Yazıları Küçült',
     'Favorilere Ekle',

@@ -48,22 +48,28 @@ test('a daily review: three favourites, a missed word comes back, done for today
   await expect(progress).toHaveText('2 / 3');
   const missed = await arabic();
   await answer('Bilemedim');
-  await expect(progress).toHaveText('3 / 4');
+  // The counter counts the day's words: a missed word that comes back is not a fourth.
+  await expect(progress).toHaveText('3 / 3');
   await answer('Bildim');
-  await expect(progress).toHaveText('4 / 4');
+  await expect(progress).toHaveText('3 / 3');
   expect(await arabic()).toBe(missed);
   await answer('Bildim');
   await expect(top(page).getByText('Bugünlük bu kadar')).toBeVisible();
   await expect(top(page).getByText(/Cevaplanan: 3 kelime/)).toBeVisible();
-  await expect(top(page).getByText(/Bilinen: 2 kelime/)).toBeVisible();
+  await expect(top(page).getByText(/İlk seferde bilinen: 2 kelime/)).toBeVisible();
+  await expect(top(page).getByText(/Tekrarla bilinen: 1 kelime/)).toBeVisible();
+  await expect(top(page).getByTestId('sonraki-tekrar')).toHaveText('Sonraki tekrar: yarın');
   await top(page).getByRole('button', { name: 'Favorilerime dön' }).click();
   await expectStack(page, ['Ana', 'Kategori', 'KelimeAra']);
   await expect(top(page).getByRole('button', { name: /^Tekrar et/ })).toHaveCount(0);
+  // Where the review's entry was: when it is due again.
+  await expect(top(page).getByTestId('sonraki-tekrar')).toHaveText('Sonraki tekrar: yarın');
 
   await page.reload();
   await openFavourites(page);
   await expect(rows(page)).toHaveCount(3);
   await expect(top(page).getByRole('button', { name: /^Tekrar et/ })).toHaveCount(0);
+  await expect(top(page).getByTestId('sonraki-tekrar')).toHaveText('Sonraki tekrar: yarın');
 
   await page.clock.setFixedTime(new Date(2026, 11, 21, 9, 0, 0));
   await page.reload();

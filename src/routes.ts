@@ -36,6 +36,7 @@ const lazy: { [N in Exclude<RouteName, 'SplashScreen' | 'Ana'>]: LazyPage<RouteM
   Proicin: lazyPage(() => import('./sayfalar/proicin').then((m) => m.Proicin)),
   Diger: lazyPage(() => import('./sayfalar/diger').then((m) => m.Diger)),
   Iletisim: lazyPage(() => import('./sayfalar/iletisim').then((m) => m.Iletisim)),
+  Alistirma: lazyPage(() => import('./sayfalar/alistirma').then((m) => m.Alistirma)),
 };
 
 export const registry: Registry<RouteMap> = {

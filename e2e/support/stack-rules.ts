@@ -32,16 +32,22 @@ export function stackProblem(names: readonly string[], splashGone: boolean): str
   if (first === 'Kategori') {
     if (above.length === 1) return null;
     if (above.length === 2 && dictionary.includes(above[1]!)) return null;
+    // The practice opens over the categories.
+    if (above.length === 2 && above[1] === 'Alistirma') return null;
     // The search sits on the categories; a word's detail or the review may sit on it.
     if (
       above[1] === 'KelimeAra' &&
       (above.length === 2 || (above.length === 3 && search.includes(above[2]!)))
     )
       return null;
-    return `dictionary stack must be Ana, Kategori and at most one of AltKategori/Aciklama, or KelimeAra with at most one of Aciklama/Tekrar: [${shown}]`;
+    return `dictionary stack must be Ana, Kategori and at most one of AltKategori/Aciklama/Alistirma, or KelimeAra with at most one of Aciklama/Tekrar: [${shown}]`;
   }
   if (lessons.includes(first)) {
-    return above.length === 1 ? null : `lessons area must be Ana and one screen: [${shown}]`;
+    // The practice opens over the lessons menu.
+    if (first === 'Ara' && above.length === 2 && above[1] === 'Alistirma') return null;
+    return above.length === 1
+      ? null
+      : `lessons area must be Ana and one screen, or the lessons menu and the practice: [${shown}]`;
   }
   if (info.includes(first)) {
     return above.length === 1 ? null : `an information screen must be alone on Ana: [${shown}]`;
@@ -78,6 +84,13 @@ export function backProblem(from: string, after: readonly string[]): string | nu
     ],
     KelimeAra: [['Ana', 'Kategori']],
     Tekrar: [['Ana', 'Kategori', 'KelimeAra']],
+    // Back in a round goes to the choice of round, on the same page; from there it pops.
+    Alistirma: [
+      ['Ana', 'Ara'],
+      ['Ana', 'Kategori'],
+      ['Ana', 'Ara', 'Alistirma'],
+      ['Ana', 'Kategori', 'Alistirma'],
+    ],
     Proicin: [['Ana']],
     Diger: [['Ana']],
     Iletisim: [['Ana']],

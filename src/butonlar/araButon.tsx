@@ -1,3 +1,4 @@
+import { TamamlandiIsareti } from '../sayfalar/ortak/IlerlemeParcalari';
 import type { RouteMap, Target } from '../sayfalar/ortak/routeTypes';
 import { elevation } from '../toolkit/Card';
 import type { ScreenNav } from '../toolkit/navigator/context';
@@ -13,17 +14,29 @@ export interface AraButonProps {
   nav: ScreenNav<RouteMap>;
   /** Started as the finger lands (and again, at no cost, by the tap before the navigation). */
   hazirla?: () => void;
+  /** The row's lesson is done: a mark named "Tamamlandı" beside its button. */
+  tamamlandi?: boolean;
 }
 
 /**
  * The lesson row of the lessons menu and the four topic lists: a picture, a thin line
  * and the label. A touch replaces the list holding the row with the row's screen.
  */
-export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav, hazirla }: AraButonProps) {
+export function AraButon({
+  kartRengi,
+  hedef,
+  yazi,
+  resimKutuRengi,
+  nav,
+  hazirla,
+  tamamlandi,
+}: AraButonProps) {
   const s = sc();
   return (
     // A large system text makes the row taller; the list scrolls.
-    <div style={{ minHeight: s.h(140), margin: '2px 10px', flex: 'none', display: 'flex' }}>
+    <div
+      style={{ minHeight: s.h(140), margin: '2px 10px', flex: 'none', display: 'flex', position: 'relative' }}
+    >
       <Tappable
         label={yazi
           .replace(/\s*\n\s*/g, ' ')
@@ -92,6 +105,19 @@ export function AraButon({ kartRengi, hedef, yazi, resimKutuRengi, nav, hazirla 
           </div>
         </div>
       </Tappable>
+      {tamamlandi && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            pointerEvents: 'none',
+          }}
+        >
+          <TamamlandiIsareti size={Math.max(16, s.h(34))} />
+        </div>
+      )}
     </div>
   );
 }

@@ -325,6 +325,19 @@ describe('letter lessons', () => {
     expect(harfDersi(1).resimler).toHaveLength(33);
   });
 
+  it.each<[number, number, string[]]>([
+    [1, 1, ['e', 'e', 'i', 'u', 'be', 'be', 'bi', 'bu']],
+    [2, 9, ['ha', 'ha', 'hi', 'hu', 'de', 'de', 'di', 'du']],
+    [3, 17, ['da', 'da', 'di', 'du', 'ta', 'ta', 'ti', 'tu']],
+    [4, 25, ['le', 'le', 'li', 'lu', 'me', 'me', 'mi', 'mu']],
+  ])('lesson %i reads each cell as its clip says it, from its first letter (%i) on', (dersNo, _, first) => {
+    const ders = harfDersi(dersNo);
+    expect(ders.okunuslar).toHaveLength(ders.hucreSayisi);
+    expect(ders.okunuslar[0]).toBe('');
+    expect(ders.okunuslar.slice(1, 9)).toEqual(first);
+    expect(ders.okunuslar.slice(1).every((o) => o.length > 0)).toBe(true);
+  });
+
   it.each([0, 5, 1.5, Number.NaN])('refuses lesson %s', (n) => {
     expect(() => harfDersi(n)).toThrow(RangeError);
   });

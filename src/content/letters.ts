@@ -27,6 +27,11 @@ export interface HarfDersi extends DersTanimi {
   sesler: string[];
   /** Image key of each cell, in cell order; the header's is never shown. */
   resimler: string[];
+  /**
+   * What each cell's clip says, in the reader's Turkish letters ("be", "bi", "bu"); the
+   * header's is empty. A bare letter plays its fatha clip, so it reads as that one.
+   */
+  okunuslar: string[];
 }
 
 const resimAnahtari = (harf: number, cesit: number) => `v${harf + 10}${cesit}`;
@@ -45,13 +50,16 @@ export function harfDersi(dersNo: number): HarfDersi {
   if (!tanim) throw new RangeError(`No letter lesson ${dersNo}`);
   const sesler = [`a${tanim.ilkHarf}`];
   const resimler = [resimAnahtari(tanim.ilkHarf, 0)];
+  const okunuslar = [''];
   for (let n = tanim.ilkHarf; n <= tanim.sonHarf; n++) {
+    const harf = harfler.find((x) => x.n === n);
     for (const h of HARF_HUCRELERI) {
       sesler.push(`${h.sesli}${n}`);
       resimler.push(resimAnahtari(n, h.cesit));
+      okunuslar.push(harf?.okunuslar[h.sesli] ?? '');
     }
   }
-  return { ...tanim, hucreSayisi: sesler.length, sesler, resimler };
+  return { ...tanim, hucreSayisi: sesler.length, sesler, resimler, okunuslar };
 }
 
 /** The lessons-menu label of a lesson. */

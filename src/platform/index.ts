@@ -16,6 +16,10 @@ import { pickWebLauncher } from './launcher';
 import { lazyLauncher } from './launcher/lazy';
 import { lazyLifecycle } from './lifecycle/lazy';
 import { webLifecycle } from './lifecycle/web';
+import { webPreferences } from './preferences/web';
+import type { Preferences } from './preferences/types';
+import { lazyProgressStore } from './progress/lazy';
+import type { ProgressStore } from './progress/types';
 import { lazyReviewStore } from './review/lazy';
 import { lazyShare } from './share/lazy';
 import { webShare } from './share/web';
@@ -41,7 +45,15 @@ export interface Platform extends Omit<NativeServices, 'tempStore'> {
   log: (line: string) => void;
   sound: SoundService;
   clock: Clock;
+  /** The learner's progress (days, lessons done, words learned); kept apart from the database. */
+  progress: ProgressStore;
+  /** Small choices kept on the device ("Okunuşu Gizle"). */
+  preferences: Preferences;
 }
+
+// The same on a phone: its WebView's IndexedDB, under the one writer lock of the origin.
+const webProgress = (): ProgressStore =>
+  lazyProgressStore(loadOnce(() => import('./progress/web').then((m) => new m.WebProgressStore())));
 
 function simulatedTracking(params: URLSearchParams): TrackingService {
   const att = Number(params.get('att') ?? '0');
@@ -81,6 +93,8 @@ function compose(): Platform {
           ),
       },
       clock: systemClock,
+      progress: webProgress(),
+      preferences: webPreferences(),
     };
   }
   let tracking = unsupportedTracking;
@@ -109,6 +123,8 @@ function compose(): Platform {
     review: lazyReviewStore(loadOnce(() => import('./review/web').then((m) => new m.WebReviewStore()))),
     textSize,
     clock: systemClock,
+    progress: webProgress(),
+    preferences: webPreferences(),
   };
 }
 

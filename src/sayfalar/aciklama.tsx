@@ -26,7 +26,9 @@ import { DatabaseHelper } from '../sozluk/databasehelper';
 import { useFavoriUyarisi } from '../sozluk/useFavoriUyarisi';
 import './aciklama.css';
 import type { AciklamaArgs, RouteMap } from './ortak/routeTypes';
-import { useClipPlayer } from './ortak/useClipPlayer';
+import { Okunus, OkunusDugmesi } from './ortak/Okunus';
+import { useCalKontrolu, useSesCalar } from './ortak/useSesCalar';
+import { YavasDugmesi } from './ortak/YavasDugmesi';
 
 export const FAVORI_EKLE = 'Favorilere \n Ekle';
 export const FAVORI_CIKAR = 'Favorilerden \n Çıkar';
@@ -54,7 +56,6 @@ export interface _AciklamaState {
   kayitliFavori: boolean;
   /** The number of the last favourite write asked: only its answer decides the heart. */
   sonYazma: number;
-  caliyor: boolean;
 }
 
 export type AciklamaEylemi =
@@ -62,8 +63,7 @@ export type AciklamaEylemi =
   | { tur: 'boyut'; delta: number }
   | { tur: 'favoriYaziliyor'; dolu: boolean; yazma: number }
   | { tur: 'kaydedildi'; dolu: boolean; yazma: number }
-  | { tur: 'kaydedilmedi'; yazma: number }
-  | { tur: 'cal' };
+  | { tur: 'kaydedilmedi'; yazma: number };
 
 export function aciklamaBaslangici(favori: number, scaleHeight: number): _AciklamaState {
   return {
@@ -73,7 +73,6 @@ export function aciklamaBaslangici(favori: number, scaleHeight: number): _Acikla
     favoriDolu: favori !== 0,
     kayitliFavori: favori !== 0,
     sonYazma: 0,
-    caliyor: false,
   };
 }
 
@@ -94,8 +93,6 @@ export function aciklamaReducer(s: _AciklamaState, e: AciklamaEylemi): _Aciklama
     case 'kaydedilmedi':
       // A later tap still on its way decides what the heart shows.
       return e.yazma === s.sonYazma ? { ...s, favoriDolu: s.kayitliFavori } : s;
-    case 'cal':
-      return { ...s, caliyor: !s.caliyor };
   }
 }
 
@@ -121,7 +118,9 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
   const nav = useScreenNav<RouteMap>();
   const banner = useBanner();
   const [db] = useState(() => new DatabaseHelper());
-  const player = useClipPlayer({ notifications: true });
+  // The play control follows the clip: the play arrow comes back when it has ended.
+  const ses = useSesCalar({ notifications: true });
+  const kontrol = useCalKontrolu(ses, `raw/${args.ses}.mp3`, true);
   const [state, dispatch] = useReducer(aciklamaReducer, args.favori, (favori) =>
     aciklamaBaslangici(favori, sc().scaleHeight),
   );
@@ -165,18 +164,14 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
     else if (index === 4) dispatch({ tur: 'boyut', delta: ADIM });
   };
 
-  const _play = () => {
-    if (state.caliyor) player.pause();
-    else player.play(`raw/${args.ses}.mp3`);
-    dispatch({ tur: 'cal' });
-  };
+  const _play = kontrol.cal;
 
   /**
    * Back button and system back: stop the clip, then a new word list takes this place (or,
    * opened from the search, the search comes back as it was).
    */
   const geri = () => {
-    player.dispose();
+    ses.kapat();
     if (args.aramadan) {
       nav.pop();
       return;
@@ -242,9 +237,15 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
           </Card>
           <Card color="#fff" elevation={8} margin={15}>
             <div style={textBox(s.h(200))}>
-              <KelimeYazisi size={state.yaziBoyutu * fw} text={w.okunus} />
+              <Okunus metin={w.okunus} style={{ fontSize: state.yaziBoyutu * fw }}>
+                <KelimeYazisi size={state.yaziBoyutu * fw} text={w.okunus} />
+              </Okunus>
             </div>
           </Card>
+          <div className="aciklama__ses-ayarlari">
+            <YavasDugmesi caliyor={kontrol.yavasCaliyor} onPress={kontrol.yavas} />
+            <OkunusDugmesi />
+          </div>
           <Card color="#fff" elevation={8} margin={15}>
             <div style={textBox(s.h(200))}>
               <KelimeYazisi size={state.yaziBoyutu * fw} text={w.turkce} />
@@ -271,7 +272,7 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
               background={argb(palette.primary)}
               borderColor={argb(palette.playAmber)}
               splash={argb(palette.playAmber)}
-              icon={state.caliyor ? mdiPause : mdiPlay}
+              icon={kontrol.caliyor ? mdiPause : mdiPlay}
               iconSize={s.h(70)}
               iconColor={argb(palette.playAmber)}
               label="Çal"

@@ -12,6 +12,7 @@ import { argb, palette } from '../toolkit/theme';
 import './ana.css';
 import { ConsentDialog } from './ortak/ConsentDialog';
 import { runConsentFlow } from './ortak/consent';
+import { IlerlemeOzeti } from './ortak/IlerlemeParcalari';
 import { target, type RouteMap } from './ortak/routeTypes';
 
 /** The main menu keeps no changing state: its colours are fixed. */
@@ -98,6 +99,7 @@ export function Ana() {
             onPress={() => void nav.push('Iletisim', undefined)}
           />
         </div>
+        <IlerlemeOzeti className="ana__ilerleme" />
       </div>
       <div className="ana__alt" style={{ backgroundImage: 'url(assets/kullan/alt.png)' }}>
         <div className="ana__karolar">

@@ -1,4 +1,6 @@
 import { dersMenuYazisi } from '../content/letters';
+import { GRAMER_SAYFALARI, KELIME_SAYFALARI } from '../content/sayfalar';
+import { harfDersiAnahtari, sayfaAnahtari, sesliDersAnahtari } from '../models/ilerlemeAnahtarlari';
 import { useBanner } from '../reklam/hooks';
 import { useEnvironment } from '../toolkit/environment';
 import { useScreenNav } from '../toolkit/navigator/context';
@@ -15,16 +17,37 @@ export interface _AraState {
   satirlar: readonly DersSatiri[];
 }
 
+/** The voiced topics of each list, numbered from one. */
+const KONULAR = Array.from({ length: 10 }, (_, i) => i + 1);
+
 /** The rows, with their targets: fixed content. */
 export const araSatirlari: readonly DersSatiri[] = [
-  { yazi: dersMenuYazisi(1), hedef: target('Oku', { dersNo: 1 }), hazirla: () => dersSesleriniHazirla(1) },
-  { yazi: dersMenuYazisi(2), hedef: target('Oku2', { dersNo: 2 }), hazirla: () => dersSesleriniHazirla(2) },
-  { yazi: dersMenuYazisi(3), hedef: target('Oku3', { dersNo: 3 }), hazirla: () => dersSesleriniHazirla(3) },
-  { yazi: dersMenuYazisi(4), hedef: target('Oku4', { dersNo: 4 }), hazirla: () => dersSesleriniHazirla(4) },
-  { yazi: 'Gramer \n Fiil Çekimleri vb.', hedef: target('GramerList', undefined) },
-  { yazi: 'Kelime Dersleri\n Zamir, Sayı, Renk vb.', hedef: target('KelimeDersleri', undefined) },
-  { yazi: 'Sesli  Dilbilgisi \n ve Kelimeler', hedef: target('DilBilgisi', undefined) },
-  { yazi: 'Sesli Diyaloglar \n Günlük Konuşmalar', hedef: target('Diyaloglar', undefined) },
+  ...(['Oku', 'Oku2', 'Oku3', 'Oku4'] as const).map((rota, i) => ({
+    yazi: dersMenuYazisi(i + 1),
+    hedef: target(rota, { dersNo: i + 1 }),
+    hazirla: () => dersSesleriniHazirla(i + 1),
+    tamamlananlar: [harfDersiAnahtari(i + 1)],
+  })),
+  {
+    yazi: 'Gramer \n Fiil Çekimleri vb.',
+    hedef: target('GramerList', undefined),
+    tamamlananlar: GRAMER_SAYFALARI.map((s) => sayfaAnahtari(s.sayfaNo)),
+  },
+  {
+    yazi: 'Kelime Dersleri\n Zamir, Sayı, Renk vb.',
+    hedef: target('KelimeDersleri', undefined),
+    tamamlananlar: KELIME_SAYFALARI.map((s) => sayfaAnahtari(s.sayfaNo)),
+  },
+  {
+    yazi: 'Sesli  Dilbilgisi \n ve Kelimeler',
+    hedef: target('DilBilgisi', undefined),
+    tamamlananlar: KONULAR.map((k) => sesliDersAnahtari('dinle', k)),
+  },
+  {
+    yazi: 'Sesli Diyaloglar \n Günlük Konuşmalar',
+    hedef: target('Diyaloglar', undefined),
+    tamamlananlar: KONULAR.map((k) => sesliDersAnahtari('dinlee', k)),
+  },
 ];
 
 /** The lessons menu: the four letter lessons and the four topic lists. */
@@ -49,6 +72,7 @@ export function Ara() {
       banner={banner}
       satirlar={state.satirlar}
       nav={nav}
+      alistirma
     />
   );
 }

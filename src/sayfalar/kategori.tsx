@@ -6,7 +6,7 @@ import { BannerSlot } from '../reklam/BannerSlot';
 import { DatabaseHelper } from '../sozluk/databasehelper';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { Hero } from '../toolkit/Hero';
-import { mdiHeart, mdiMagnify } from '../toolkit/Icon';
+import { mdiHeart, mdiMagnify, mdiSchool } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import { useYukleme } from '../toolkit/useYukleme';
@@ -65,10 +65,25 @@ export function Kategori() {
         <>
           <ListHeaderButton ringed path={mdiMagnify} label="Ara" onPress={() => araAc('ara')} />
           <ListHeaderButton ringed path={mdiHeart} label="Favorilerim" onPress={() => araAc('favoriler')} />
+          <ListHeaderButton
+            ringed
+            path={mdiSchool}
+            label="Alıştırma"
+            onPress={() => void nav.push('Alistirma', undefined)}
+          />
         </>
       }
       title={
-        <h1 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 400, color: argb(palette.paleOrange) }}>
+        // Moved off centre by the third header button, so the three never cover it.
+        <h1
+          style={{
+            margin: '0 80px 0 0',
+            fontSize: s.sp(34),
+            fontWeight: 400,
+            color: argb(palette.paleOrange),
+            whiteSpace: 'nowrap',
+          }}
+        >
           KATEGORİLER
         </h1>
       }

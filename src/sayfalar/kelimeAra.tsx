@@ -16,6 +16,7 @@ import { argb, palette } from '../toolkit/theme';
 import { KELIMELER_YUKLENEMEDI, YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import { DatabaseHelper } from '../sozluk/databasehelper';
 import { bugunkuTekrarSayisi } from '../utils/tekrar';
+import { useSonrakiTekrar } from './ortak/useSonrakiTekrar';
 import type { KelimeAraArgs, RouteMap } from './ortak/routeTypes';
 import { kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
 import './ortak/sozluk.css';
@@ -139,6 +140,10 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
   const [db] = useState(() => new DatabaseHelper());
   const [state, dispatch] = useReducer(kelimeAraReducer, undefined, kelimeAraBaslangici);
   const s = sc();
+  // Where "Tekrar et" was once the day's review is done: when the next one is due.
+  const [favoriIdleri, setFavoriIdleri] = useState<number[] | undefined>();
+  const [tekrarSurumu, setTekrarSurumu] = useState(0);
+  const sonraki = useSonrakiTekrar(favoriIdleri, tekrarSurumu);
 
   const [tekrarDeneniyor, setTekrarDeneniyor] = useState(false);
   const yukle = useCallback(() => {
@@ -150,7 +155,11 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
         const { review, clock } = platform();
         void bugunkuTekrarSayisi(ids, { review, clock })
           .catch(() => 0)
-          .then((sayi) => dispatch({ tur: 'tekrarSayisi', sayi }));
+          .then((sayi) => {
+            dispatch({ tur: 'tekrarSayisi', sayi });
+            setFavoriIdleri(ids);
+            setTekrarSurumu((n) => n + 1);
+          });
       },
       () => {
         setTekrarDeneniyor(false);
@@ -262,6 +271,11 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
               >
                 Tekrar et ({state.tekrarSayisi})
               </button>
+            )}
+            {state.tekrarSayisi === 0 && sonraki && (
+              <span className="sozluk-sonraki" data-testid="sonraki-tekrar" style={{ fontSize: s.sp(28) }}>
+                {sonraki}
+              </span>
             )}
           </div>
         )}

@@ -12,7 +12,9 @@ import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import { DatabaseHelper } from '../sozluk/databasehelper';
+import { ilerlemeDeposu } from '../utils/ilerlemeDeposu';
 import { TekrarOturumu } from '../utils/tekrar';
+import { useSonrakiTekrar } from './ortak/useSonrakiTekrar';
 import type { RouteMap } from './ortak/routeTypes';
 import './ortak/sozluk.css';
 import { useClipPlayer } from './ortak/useClipPlayer';
@@ -69,18 +71,19 @@ export function Tekrar() {
   const kaynak = oturum ?? bosOturum;
   useSyncExternalStore(kaynak.subscribe, kaynak.getSnapshot, kaynak.getSnapshot);
   const word = oturum?.mevcut;
+  const [favoriIdleri, setFavoriIdleri] = useState<number[]>([]);
+  const sonraki = useSonrakiTekrar(oturum?.bitti ? favoriIdleri : undefined);
 
   const [tekrarDeneniyor, setTekrarDeneniyor] = useState(false);
   const baslat = useCallback(() => {
     const db = new DatabaseHelper();
     const { review, clock } = platform();
     db.tumKelimeleriGetir()
-      .then((words) =>
-        TekrarOturumu.baslat(
-          words.filter((o) => o.favori === 1),
-          { review, clock },
-        ),
-      )
+      .then((words) => {
+        const favoriler = words.filter((o) => o.favori === 1);
+        setFavoriIdleri(favoriler.map((o) => o.id));
+        return TekrarOturumu.baslat(favoriler, { review, clock });
+      })
       .then(
         (o) => setState((st) => ({ ...st, oturum: o, yuklenemedi: false })),
         () => setState((st) => ({ ...st, yuklenemedi: true })),
@@ -112,6 +115,7 @@ export function Tekrar() {
     if (!oturum || !state.gosterildi) return;
     // The answer counts at once; a store that refuses it is said, not hidden.
     oturum.cevapVer(bildim).catch(() => showToast(KAYDEDILEMEDI, sc().sp(30)));
+    void ilerlemeDeposu().etkinlik();
     calinan.current = undefined;
     setState((st) => ({ ...st, gosterildi: false }));
   };
@@ -138,7 +142,7 @@ export function Tekrar() {
         />
         <h1 style={{ fontSize: s.sp(40), color: argb(palette.paleOrange) }}>Tekrar</h1>
         <span className="tekrar-ilerleme" data-testid="tekrar-ilerleme" style={{ fontSize: s.sp(32) }}>
-          {word && oturum ? `${oturum.gosterilen} / ${oturum.toplam}` : ''}
+          {word && oturum ? `${oturum.kacinci} / ${oturum.gununKelimeleri}` : ''}
         </span>
       </header>
       <div className="tekrar-alan">
@@ -195,8 +199,11 @@ export function Tekrar() {
             <p style={{ fontSize: s.sp(32) }}>
               Cevaplanan: {oturum.cevaplanan} kelime
               <br />
-              Bilinen: {oturum.bilinen} kelime
+              İlk seferde bilinen: {oturum.bilinen} kelime
+              <br />
+              Tekrarla bilinen: {oturum.tekrarlaBilinen} kelime
             </p>
+            {sonraki && <p data-testid="sonraki-tekrar">{sonraki}</p>}
             <Dugme renk={palette.primary} yazi={palette.cream} onPress={geri}>
               Favorilerime dön
             </Dugme>

@@ -24,6 +24,8 @@ import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import type { RouteMap } from './ortak/routeTypes';
 import { usePaging, type SayfaCubugu, type SayfaCubuguDurumu } from './ortak/sayfaCevirme';
+import { sayfaAnahtari } from '../models/ilerlemeAnahtarlari';
+import { useSonSayfadaBitir } from './ortak/IlerlemeParcalari';
 
 type WebArgs = RouteMap['Web'];
 
@@ -112,6 +114,8 @@ export function Web({ args }: { args: WebArgs }) {
   const banner = useBanner();
   const gecisReklami = useInterstitial();
   const sayfa = sayfaBul(sayfaNo);
+  // A lesson page is one page: opened, it has been reached.
+  useSonSayfadaBitir(sayfa ? sayfaAnahtari(sayfaNo) : undefined, true);
 
   /** Back button, system back and "Dersler": the page's topic list takes its place. */
   const geri = () => void nav.replace(sayfaListesi(sayfaNo), undefined);

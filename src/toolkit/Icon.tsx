@@ -4,7 +4,10 @@ export {
   mdiArrowRight,
   mdiBook,
   mdiBookmarkMultiple,
+  mdiCheck,
   mdiClose,
+  mdiEye,
+  mdiEyeOff,
   mdiHeart,
   mdiHeartOutline,
   mdiMagnify,
@@ -14,9 +17,11 @@ export {
   mdiPause,
   mdiPlay,
   mdiPlus,
+  mdiSchool,
   mdiShareVariant,
   mdiSkipNext,
   mdiSkipPrevious,
+  mdiTortoise,
   mdiWeb,
 } from '@mdi/js';
 

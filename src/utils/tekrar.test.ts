@@ -98,3 +98,20 @@ describe('a day of review', () => {
     expect(session.cevaplanan).toBe(1);
   });
 });
+
+describe('where the learner stands in the review', () => {
+  it("counts the day's words, not the attempts, and tells known first time from known after a repeat", async () => {
+    const deps = services();
+    const session = await TekrarOturumu.baslat(words(1, 2, 3, 4, 5), deps);
+    const seen: string[] = [];
+    const answers: Record<number, boolean[]> = { 3: [false, true] };
+    while (session.mevcut) {
+      seen.push(`${session.kacinci}/${session.gununKelimeleri}`);
+      await session.cevapVer(answers[session.mevcut.id]?.shift() ?? true);
+    }
+    // Word 3, missed, comes back after word 5 without counting as a sixth word.
+    expect(seen).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5', '5/5']);
+    expect(session.bilinen).toBe(4);
+    expect(session.tekrarlaBilinen).toBe(1);
+  });
+});

@@ -66,6 +66,22 @@ export class TekrarOturumu {
     this.durum = durum;
     this.bugun = bugun;
     this.toplam = kuyruk.length;
+    this.gununKelimeleri = kuyruk.length;
+  }
+
+  /** The day's words, each counted once however often a missed one comes back. */
+  readonly gununKelimeleri: number;
+
+  /** The current word's place among the day's words; a word that comes back keeps the count. */
+  get kacinci(): number {
+    const word = this.mevcut;
+    const yeni = word !== undefined && !this.cevaplananlar.has(word.id) ? 1 : 0;
+    return Math.min(this.cevaplananlar.size + yeni, this.gununKelimeleri);
+  }
+
+  /** Words known only after they came back. */
+  get tekrarlaBilinen(): number {
+    return this.cevaplananlar.size - this.ilkteBilinenler.size;
   }
 
   /** Today's review over the favourites (given in the dictionary's order). */

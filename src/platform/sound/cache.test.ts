@@ -57,3 +57,16 @@ describe('audio cache', () => {
     expect([...setup.store.files.keys()]).toEqual(['raw/ev.mp3']);
   });
 });
+
+describe('the cache hands the speed to its player', () => {
+  it('"Yavaş" asks the player for 0.7x with the pitch kept, ahead and on play', async () => {
+    const player = new FakeAudioPlayer();
+    const cache = new AssetAudioCache(player, new MemoryTempStore(), async () => new Uint8Array([1]));
+    const speed = { rate: 0.7, pitch: 'keep' } as const;
+    await cache.prepare('raw/ev.mp3', { speed });
+    await cache.play('raw/ev.mp3', { speed });
+    await cache.play('raw/ev.mp3');
+    expect(player.prepared).toEqual(['raw/ev.mp3 rate=0.7 pitch=keep']);
+    expect(player.calls).toEqual(['play raw/ev.mp3 1 rate=0.7 pitch=keep', 'play raw/ev.mp3 1']);
+  });
+});

@@ -1,6 +1,6 @@
 import { packagedAssets } from '../assets';
 import type { TempStore } from '../tempstore/types';
-import type { AudioCache, AudioPlayer } from './types';
+import type { AudioCache, AudioPlayer, PlaySpeed } from './types';
 
 /**
  * The first play of a name copies the packaged asset into temporary storage under the
@@ -27,12 +27,16 @@ export class AssetAudioCache implements AudioCache {
     return copy;
   }
 
-  async play(name: string, options?: { volume?: number }): Promise<void> {
+  private reader(name: string): () => Promise<Uint8Array> {
+    return async () => this.store.read(await this.copyOf(name));
+  }
+
+  async play(name: string, options?: { volume?: number; speed?: PlaySpeed }): Promise<void> {
     await this.player.setReleaseMode('stop');
-    await this.player.play(
-      name,
-      async () => this.store.read(await this.copyOf(name)),
-      options?.volume ?? 1.0,
-    );
+    await this.player.play(name, this.reader(name), options?.volume ?? 1.0, options?.speed);
+  }
+
+  prepare(name: string, options?: { speed?: PlaySpeed }): Promise<void> {
+    return this.player.prepare(name, this.reader(name), options?.speed);
   }
 }

@@ -1,6 +1,6 @@
 import { MemoryTempStore } from '../tempstore/memory';
 import { AssetAudioCache } from './cache';
-import type { AudioPlayer, ReleaseMode, SoundPool, SoundService } from './types';
+import type { AudioPlayer, PlaySpeed, ReleaseMode, SoundPool, SoundService } from './types';
 
 /** A pool that records what it is asked; loads resolve when the test says so. */
 export class FakeSoundPool implements SoundPool {
@@ -40,9 +40,34 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.releaseMode = mode;
   }
 
-  async play(name: string, read: () => Promise<Uint8Array>, volume: number): Promise<void> {
-    this.calls.push(`play ${name} ${volume}`);
+  private endedListeners = new Set<(name: string) => void>();
+
+  async play(
+    name: string,
+    read: () => Promise<Uint8Array>,
+    volume: number,
+    speed?: PlaySpeed,
+  ): Promise<void> {
+    this.calls.push(`play ${name} ${volume}` + (speed ? ` rate=${speed.rate} pitch=${speed.pitch}` : ''));
     await read();
+  }
+
+  /** Clips readied ahead, apart from `calls` (a readied clip has not sounded). */
+  prepared: string[] = [];
+
+  async prepare(name: string, read: () => Promise<Uint8Array>, speed?: PlaySpeed): Promise<void> {
+    this.prepared.push(`${name}` + (speed ? ` rate=${speed.rate} pitch=${speed.pitch}` : ''));
+    await read();
+  }
+
+  onEnded(listener: (name: string) => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  /** The clip playing now plays to its end. */
+  end(name: string): void {
+    for (const l of this.endedListeners) l(name);
   }
 
   async pause(): Promise<void> {

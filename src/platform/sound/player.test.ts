@@ -85,3 +85,63 @@ describe('audio player', () => {
     expect(engine.sounding()).toEqual([]);
   });
 });
+
+describe('the end of a clip', () => {
+  it('is heard once when a clip plays to its end; the next play starts it again from its beginning', async () => {
+    const { engine, player, play } = setUp();
+    const ended: string[] = [];
+    player.onEnded((name) => ended.push(name));
+    await play('raw/ev.mp3');
+    engine.time = 1.2;
+    engine.streams[0]!.end();
+    expect(ended).toEqual(['raw/ev.mp3']);
+    await play('raw/ev.mp3');
+    expect(engine.streams.map((s) => s.offset)).toEqual([0, 0]);
+  });
+
+  it.each<
+    [string, (p: BufferAudioPlayer<number, unknown>, play: (n: string) => Promise<void>) => Promise<unknown>]
+  >([
+    ['paused', (p) => p.pause()],
+    ['replaced by another clip', (_, play) => play('raw/kitap.mp3')],
+    ['disposed', (p) => p.dispose()],
+  ])('is not heard for a clip %s (its stopped stream ends too)', async (_, stop) => {
+    const { engine, player, play } = setUp();
+    const ended: string[] = [];
+    player.onEnded((name) => ended.push(name));
+    await play('raw/ev.mp3');
+    await stop(player as BufferAudioPlayer<number, unknown>, play);
+    engine.streams[0]!.end();
+    expect(ended).toEqual([]);
+  });
+});
+
+describe('a slowed clip', () => {
+  const SLOW = { rate: 0.7, pitch: 'keep' } as const;
+
+  it('is rendered once with its pitch kept, ahead when asked, and played from the rendered copy', async () => {
+    const { engine, player, reads } = setUp();
+    const read = async () => {
+      reads.push('raw/ev.mp3');
+      return new Uint8Array([6]);
+    };
+    await player.prepare('raw/ev.mp3', read, SLOW);
+    await player.play('raw/ev.mp3', read, 1, SLOW);
+    await player.play('raw/ev.mp3', read, 1, SLOW);
+    expect(engine.renders).toEqual([{ clip: 6, speed: SLOW }]);
+    expect(engine.streams.map((s) => s.clip)).toEqual([-6, -6]);
+    expect(reads).toEqual(['raw/ev.mp3']);
+  });
+
+  it('after a pause at normal speed, starts from its beginning (the positions differ)', async () => {
+    const { engine, player, play } = setUp();
+    await play('raw/ev.mp3');
+    engine.time = 0.5;
+    await player.pause();
+    await player.play('raw/ev.mp3', async () => new Uint8Array([6]), 1, SLOW);
+    expect(engine.streams.map((s) => [s.clip, s.offset])).toEqual([
+      [10, 0],
+      [-10, 0],
+    ]);
+  });
+});

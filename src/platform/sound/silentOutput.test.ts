@@ -18,6 +18,7 @@ function output() {
       },
       stop: (s: { buffer: string }) => void o.stopped.push(s.buffer),
       onEnded: () => {},
+      render: (buffer: string) => `${buffer} slow`,
       now: () => o.now,
     },
   };

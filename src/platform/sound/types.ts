@@ -17,10 +17,26 @@ export interface SoundPool {
 
 export type ReleaseMode = 'stop' | 'release';
 
+/** A speed other than the recorded one; `keep`: the voice keeps its pitch (a slowed clip). */
+export interface PlaySpeed {
+  rate: number;
+  pitch: 'keep';
+}
+
 export interface AudioPlayer {
   setReleaseMode(mode: ReleaseMode): Promise<void>;
-  /** Plays a clip read by `read` (called at most once per name). */
-  play(name: string, read: () => Promise<Uint8Array>, volume: number): Promise<void>;
+  /**
+   * Plays a clip read by `read` (called at most once per name), at its recorded speed or at
+   * `speed`. The same name at the same speed after a pause resumes.
+   */
+  play(name: string, read: () => Promise<Uint8Array>, volume: number, speed?: PlaySpeed): Promise<void>;
+  /** Reads and readies a clip (at `speed`), so that its first play starts at once. */
+  prepare(name: string, read: () => Promise<Uint8Array>, speed?: PlaySpeed): Promise<void>;
+  /**
+   * Hears a clip that played to its end by itself (not one paused, stopped or replaced);
+   * answers the unsubscribe.
+   */
+  onEnded(listener: (name: string) => void): () => void;
   pause(): Promise<void>;
   /** Stops and frees the player; later calls do nothing. */
   dispose(): Promise<void>;
@@ -31,7 +47,8 @@ export interface AudioPlayer {
 /** Plays packaged clips through a player, copying each into temporary storage on first use. */
 export interface AudioCache {
   readonly prefix: string;
-  play(name: string, options?: { volume?: number }): Promise<void>;
+  play(name: string, options?: { volume?: number; speed?: PlaySpeed }): Promise<void>;
+  prepare(name: string, options?: { speed?: PlaySpeed }): Promise<void>;
 }
 
 export interface SoundService {

@@ -10,6 +10,8 @@ import type { DeviceInfo, PlatformName } from '../device';
 import { setPlatformForTests, type Platform } from '../index';
 import { FakeLauncher } from '../launcher/fake';
 import { FakeLifecycle } from '../lifecycle/fake';
+import { FakePreferences } from '../preferences/fake';
+import { FakeProgressStore } from '../progress/fake';
 import { FakeReviewStore } from '../review/fake';
 import { FakeShare } from '../share/fake';
 import { FakeSoundService } from '../sound/fake';
@@ -77,6 +79,8 @@ export function fakePlatform(overrides: FakePlatformOverrides = {}): FakePlatfor
     review: new FakeReviewStore(),
     clock: new FakeClock(),
     textSize: webTextSize,
+    progress: new FakeProgressStore(),
+    preferences: new FakePreferences(),
     ...services,
     device: typeof device === 'string' ? fakeDevice(device) : device,
   };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IconButton } from '../../toolkit/IconButton';
 import { mdiArrowLeft } from '../../toolkit/Icon';
 import { sc } from '../../toolkit/scaler';
@@ -12,11 +13,14 @@ export function DersBasligi({
   arkaPlan,
   yaziRengi,
   onGeri,
+  sag,
 }: {
   baslik: string;
   arkaPlan: string;
   yaziRengi: string;
   onGeri: () => void;
+  /** A control at the end of the bar ("Okunuşu Gizle"). */
+  sag?: ReactNode;
 }) {
   const s = sc();
   return (
@@ -54,6 +58,7 @@ export function DersBasligi({
       >
         {baslik}
       </h1>
+      {sag && <div className="ders-basligi__sag">{sag}</div>}
     </header>
   );
 }

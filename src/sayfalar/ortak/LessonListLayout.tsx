@@ -10,6 +10,7 @@ import { IconButton } from '../../toolkit/IconButton';
 import { mdiArrowLeft } from '../../toolkit/Icon';
 import { sc } from '../../toolkit/scaler';
 import { argb, palette } from '../../toolkit/theme';
+import { useIlerleme } from './useIlerleme';
 import type { RouteMap, Target } from './routeTypes';
 
 /** A lesson row: its label, and the screen that takes the list's place. */
@@ -18,6 +19,8 @@ export interface DersSatiri {
   hedef: Target;
   /** Work the row's touch starts before the navigation (a letter lesson's clips). */
   hazirla?: () => void;
+  /** The progress keys that make the row done (all of them). */
+  tamamlananlar?: readonly string[];
 }
 
 interface Props {
@@ -30,14 +33,27 @@ interface Props {
   banner: BannerAd | undefined;
   satirlar: readonly DersSatiri[];
   nav: ScreenNav<RouteMap>;
+  /** The lessons menu's "Alıştırma" entry. */
+  alistirma?: boolean;
 }
 
 /**
  * The lessons menu and the four topic lists: a 310h header over the faint lessons
  * picture, a 950h panel whose lesson rows scroll inside it, and the banner slot under them.
  */
-export function LessonListLayout({ title, heroTag, primary, cream, onBack, banner, satirlar, nav }: Props) {
+export function LessonListLayout({
+  title,
+  heroTag,
+  primary,
+  cream,
+  onBack,
+  banner,
+  satirlar,
+  nav,
+  alistirma,
+}: Props) {
   const s = sc();
+  const { ozet } = useIlerleme();
   const vars = {
     ...s.cssUnits(),
     '--ana-renk': argb(primary),
@@ -73,6 +89,15 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, banne
             onPress={onBack}
           />
         </div>
+        {alistirma && (
+          <button
+            type="button"
+            className="ders-listesi__alistirma"
+            onClick={() => void nav.push('Alistirma', undefined)}
+          >
+            Alıştırma
+          </button>
+        )}
       </header>
       <div className="ders-listesi__pano">
         <div className="ders-listesi__satir-alani" data-testid="row-panel">
@@ -86,6 +111,9 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, banne
                 resimKutuRengi={primary}
                 nav={nav}
                 hazirla={satir.hazirla}
+                tamamlandi={
+                  !!satir.tamamlananlar?.length && satir.tamamlananlar.every((k) => ozet.tamamlananlar.has(k))
+                }
               />
             ))}
           </div>

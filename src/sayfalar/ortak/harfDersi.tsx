@@ -1,7 +1,7 @@
 // The letter lesson screen, one for the four lessons: a grid of letter pictures read right
 // to left, each cell playing its clip through the lesson's sound pool, and a bar that turns
 // to the neighbouring lesson (the same screen, drawn again) or back to the lessons menu.
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BASLIK_YAZISI, DERS_SAYISI, harfDersi, resimAdi } from '../../content/letters';
 import { BannerSlot } from '../../reklam/BannerSlot';
 import { useBanner, useInterstitial } from '../../reklam/hooks';
@@ -15,7 +15,10 @@ import { preloadImages } from '../../toolkit/preloadImages';
 import { sc } from '../../toolkit/scaler';
 import { Tappable } from '../../toolkit/Tappable';
 import { argb, palette } from '../../toolkit/theme';
+import { harfDersiAnahtari } from '../../models/ilerlemeAnahtarlari';
+import { ilerlemeDeposu } from '../../utils/ilerlemeDeposu';
 import { DersBasligi } from './DersBasligi';
+import { OkunusDugmesi, useOkunusGizli } from './Okunus';
 import './harfDersi.css';
 import { dersSesleriniHazirla, useLessonSounds, type DersSesHavuzu } from './harfSesleri';
 import type { RouteMap } from './routeTypes';
@@ -55,15 +58,24 @@ export interface Hucre {
   ses: string;
   /** Accessible name of the picture. */
   ad: string;
+  /** What the clip says, in the reader's Turkish letters. */
+  okunus: string;
 }
 
 /** The cells of lesson `dersNo`, in reading order; the first holds the caption. */
 export function hucreler(dersNo: number): Hucre[] {
-  const { resimler, sesler } = harfDersi(dersNo);
-  return resimler.map((resim, index) => ({ index, resim, ses: sesler[index] ?? '', ad: resimAdi(resim) }));
+  const { resimler, sesler, okunuslar } = harfDersi(dersNo);
+  return resimler.map((resim, index) => ({
+    index,
+    resim,
+    ses: sesler[index] ?? '',
+    ad: resimAdi(resim),
+    okunus: okunuslar[index] ?? '',
+  }));
 }
 
 const resimYolu = (resim: string) => `assets/harfler/${resim}.png`;
+const bosKume: ReadonlySet<number> = new Set();
 
 const barItems = (ikon: number): BarItem[] => [
   { icon: mdiSkipPrevious, iconSize: ikon, label: 'Geri' },
@@ -128,6 +140,7 @@ export function HarfDersi({ args }: { args: DersArgs }) {
           arkaPlan={ana}
           yaziRengi={kum}
           onGeri={() => void geri()}
+          sag={<OkunusDugmesi kisa />}
         />
         <div
           dir="rtl"
@@ -164,20 +177,60 @@ const HarfIzgarasi = memo(function HarfIzgarasi({
   useLayoutEffect(() => {
     if (izgara.current) izgara.current.scrollTop = 0;
   }, [dersNo]);
+  const [gizli] = useOkunusGizli();
+  // Hidden readings shown by a touch on their cell, until they are hidden again or the lesson turns.
+  const [acilanlar, setAcilanlar] = useState<{
+    dersNo: number;
+    gizli: boolean;
+    hucreler: ReadonlySet<number>;
+  }>({
+    dersNo,
+    gizli,
+    hucreler: new Set(),
+  });
+  const acik = acilanlar.dersNo === dersNo && acilanlar.gizli === gizli ? acilanlar.hucreler : bosKume;
+  const ac = (index: number) => gizli && setAcilanlar({ dersNo, gizli, hucreler: new Set(acik).add(index) });
+  // The lesson is done once its last cell has been on screen.
+  const sonHucre = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = sonHucre.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const o = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void ilerlemeDeposu().bitti(harfDersiAnahtari(dersNo));
+    });
+    o.observe(el);
+    return () => o.disconnect();
+  }, [dersNo]);
+  const hucreListesi = hucreler(dersNo);
   return (
     <div ref={izgara} dir="rtl" data-testid="harf-izgarasi" className="harf-dersi__izgara">
-      {hucreler(dersNo).map((h) =>
+      {hucreListesi.map((h) =>
         h.index === 0 ? (
           <div key={h.index} dir="ltr" className="harf-dersi__baslik-hucresi">
             {BASLIK_YAZISI}
           </div>
         ) : (
-          <Tappable key={h.index} onTap={() => void sesler.cal(h.ses)} onPress={() => sesler.dokun(h.ses)}>
-            <div className="harf-dersi__hucre">
+          <Tappable
+            key={h.index}
+            onTap={() => {
+              void sesler.cal(h.ses);
+              ac(h.index);
+            }}
+            onPress={() => {
+              ac(h.index);
+              return sesler.dokun(h.ses);
+            }}
+          >
+            <div
+              className="harf-dersi__hucre"
+              ref={h.index === hucreListesi.length - 1 ? sonHucre : undefined}
+            >
               <div className="harf-dersi__resim-kutusu">
                 <img src={resimYolu(h.resim)} alt={h.ad} draggable={false} />
               </div>
-              <div className="harf-dersi__bos" />
+              <div className="harf-dersi__okunus" data-testid="hucre-okunusu" aria-hidden="true">
+                {!gizli || acik.has(h.index) ? h.okunus : '•••'}
+              </div>
             </div>
           </Tappable>
         ),

@@ -46,6 +46,7 @@ export interface RouteMap {
   Proicin: undefined;
   Diger: undefined;
   Iletisim: undefined;
+  Alistirma: undefined;
 }
 
 export type RouteName = keyof RouteMap;

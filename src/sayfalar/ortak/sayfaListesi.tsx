@@ -1,4 +1,5 @@
 import type { DersSayfasi } from '../../content/sayfalar';
+import { sayfaAnahtari } from '../../models/ilerlemeAnahtarlari';
 import { target, type Target } from './routeTypes';
 
 /** What tells the grammar pages from the word-lesson pages. */
@@ -11,9 +12,15 @@ export interface SayfaListesiTuru {
 export interface SayfaSatiri {
   yazi: string;
   hedef: Target<'Web'>;
+  /** Done once the page was opened. */
+  tamamlananlar: string[];
 }
 
 /** A topic list of lesson pages (grammar or word lessons): one row per page. */
 export function sayfaSatirlari(tur: SayfaListesiTuru): SayfaSatiri[] {
-  return tur.sayfalar.map((s) => ({ yazi: s.baslik, hedef: target('Web', { sayfaNo: s.sayfaNo }) }));
+  return tur.sayfalar.map((s) => ({
+    yazi: s.baslik,
+    hedef: target('Web', { sayfaNo: s.sayfaNo }),
+    tamamlananlar: [sayfaAnahtari(s.sayfaNo)],
+  }));
 }

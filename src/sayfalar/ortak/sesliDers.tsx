@@ -24,7 +24,14 @@ import { PlayButton } from '../../toolkit/PlayButton';
 import { sc } from '../../toolkit/scaler';
 import { argb, palette } from '../../toolkit/theme';
 import { useOnRemoval } from '../../toolkit/useOnRemoval';
+import { sesliDersAnahtari } from '../../models/ilerlemeAnahtarlari';
+import { afterTransition } from '../../toolkit/navigator/settled';
+import { whenIdle } from '../../toolkit/idle';
 import { DersBasligi } from './DersBasligi';
+import { useSonSayfadaBitir } from './IlerlemeParcalari';
+import { Okunus, OkunusDugmesi } from './Okunus';
+import { YAVAS } from './useSesCalar';
+import { YavasDugmesi } from './YavasDugmesi';
 import type { RouteMap } from './routeTypes';
 import { usePaging, type SayfaCubugu, type SayfaCubuguDurumu } from './sayfaCevirme';
 
@@ -100,7 +107,8 @@ interface Oyuncu {
  */
 export class SesliOyuncu {
   private oyuncu: Oyuncu | undefined;
-  private caliyor = false;
+  /** What sounds: nothing, the clip ("Çal") or the slowed clip ("Yavaş"). */
+  private durum: 'dur' | 'cal' | 'yavas' = 'dur';
   private kapandi = false;
   private readonly dinleyenler = new Set<() => void>();
 
@@ -109,11 +117,12 @@ export class SesliOyuncu {
     return () => this.dinleyenler.delete(dinleyen);
   };
 
-  readonly caliyorMu = (): boolean => this.caliyor;
+  readonly caliyorMu = (): boolean => this.durum === 'cal';
+  readonly yavasCaliyorMu = (): boolean => this.durum === 'yavas';
 
-  private ayarla(caliyor: boolean): void {
-    if (this.caliyor === caliyor) return;
-    this.caliyor = caliyor;
+  private ayarla(durum: 'dur' | 'cal' | 'yavas'): void {
+    if (this.durum === durum) return;
+    this.durum = durum;
     for (const d of [...this.dinleyenler]) d();
   }
 
@@ -122,44 +131,68 @@ export class SesliOyuncu {
     if (this.oyuncu || this.kapandi) return;
     const { player, cache } = platform().sound.createPlayer();
     if (isIOS()) player.startNotificationService();
-    this.oyuncu = { player, cache };
+    const o = { player, cache };
+    // A clip that ends by itself gives the play arrow back, so the next tap plays.
+    player.onEnded(() => {
+      if (this.oyuncu === o) this.ayarla('dur');
+    });
+    this.oyuncu = o;
   };
 
-  /** The play control: the flag flips at once, before the player acts. */
-  readonly cal = (ses: string | undefined): void => {
+  /** The page's slowed clip is rendered ahead, so "Yavaş" starts as fast as "Çal". */
+  readonly yavasiHazirla = (ses: string | undefined): void => {
+    this.hazirla();
+    if (ses !== undefined)
+      void this.oyuncu?.cache.prepare('raw/' + ses + '.mp3', { speed: YAVAS }).catch(() => {});
+  };
+
+  private oynat(ses: string | undefined, istenen: 'cal' | 'yavas'): void {
     this.hazirla();
     const o = this.oyuncu;
     if (!o) return;
-    if (this.caliyor) void o.player.pause().catch(() => {});
+    if (this.durum === istenen) {
+      void o.player.pause().catch(() => {});
+      this.ayarla('dur');
+      return;
+    }
     // A clip that cannot be read or played stays silent; nothing is reported.
-    else if (ses !== undefined) void o.cache.play('raw/' + ses + '.mp3').catch(() => {});
-    this.ayarla(!this.caliyor);
-  };
+    if (ses !== undefined) {
+      const klip = 'raw/' + ses + '.mp3';
+      void o.cache.play(klip, istenen === 'yavas' ? { speed: YAVAS } : undefined).catch(() => {});
+    }
+    this.ayarla(istenen);
+  }
+
+  /** The play control: the flag flips at once, before the player acts. */
+  readonly cal = (ses: string | undefined): void => this.oynat(ses, 'cal');
+
+  /** "Yavaş": the clip at 0.7x with its pitch kept, or a pause while it sounds. */
+  readonly yavas = (ses: string | undefined): void => this.oynat(ses, 'yavas');
 
   /** The app went to the background: the clip pauses and the play arrow comes back. */
   readonly duraklat = (): void => {
     if (!this.oyuncu) return;
     void this.oyuncu.player.pause().catch(() => {});
-    this.ayarla(false);
+    this.ayarla('dur');
   };
 
   /** A page turn: the old page's player is left to its clip; the next page's comes with its drawing. */
   readonly sayfaDegisti = (): void => {
-    this.birak(this.caliyor);
-    this.ayarla(false);
+    this.birak(this.durum !== 'dur');
+    this.ayarla('dur');
   };
 
   /** The back controls: the clip stops now, and no player comes after it. */
   readonly durdur = (): void => {
     this.kapandi = true;
     this.birak(false);
-    this.ayarla(false);
+    this.ayarla('dur');
   };
 
   /** The screen is removed: as a page turn leaves a player. */
   readonly kapat = (): void => {
     this.kapandi = true;
-    this.birak(this.caliyor);
+    this.birak(this.durum !== 'dur');
   };
 
   private birak(caliyor: boolean): void {
@@ -204,7 +237,15 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
   const gecisReklami = useInterstitial();
   const oyuncu = useVoicedPlayer(sayfa);
   const caliyor = useSyncExternalStore(oyuncu.subscribe, oyuncu.caliyorMu, oyuncu.caliyorMu);
+  const yavasCaliyor = useSyncExternalStore(oyuncu.subscribe, oyuncu.yavasCaliyorMu, oyuncu.yavasCaliyorMu);
   const metin = sesliSayfa(tur, args);
+  // Rendered once the page has come in and the browser is idle, so no turn waits for it.
+  useEffect(
+    () => afterTransition(() => whenIdle(() => oyuncu.yavasiHazirla(metin.ses))),
+    [oyuncu, metin.ses],
+  );
+  // A topic is done once its last page is on screen.
+  useSonSayfadaBitir(sesliDersAnahtari(tur.rota.toLowerCase(), konu), sayfa === metin.sayfaSayisi);
 
   /** Back button and system back: the clip stops and the topic list takes this place. */
   const geri = () => {
@@ -238,7 +279,13 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <DersBasligi baslik={metin.baslik} arkaPlan={ana} yaziRengi={kum} onGeri={geri} />
+        <DersBasligi
+          baslik={metin.baslik}
+          arkaPlan={ana}
+          yaziRengi={kum}
+          onGeri={geri}
+          sag={<OkunusDugmesi kisa />}
+        />
         <main ref={govde} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <Blok etiket="Zenvar" etiketBoyu={35}>
             <MetinKutusu
@@ -250,9 +297,14 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
               }}
               arapca
             />
+            <div className="sesli-ders__yavas">
+              <YavasDugmesi caliyor={yavasCaliyor} onPress={() => oyuncu.yavas(metin.ses)} />
+            </div>
           </Blok>
           <Blok etiket="Türkçe" etiketBoyu={36}>
-            <MetinKutusu metin={metin.okunus} style={{ fontSize: s.sp(36) }} />
+            <Okunus metin={metin.okunus}>
+              <MetinKutusu metin={metin.okunus} style={{ fontSize: s.sp(36) }} />
+            </Okunus>
           </Blok>
           <Blok etiket="Anlamı" etiketBoyu={36}>
             <MetinKutusu metin={metin.anlam + '\n \n'} style={{ fontSize: s.sp(36) }} />

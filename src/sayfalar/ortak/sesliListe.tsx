@@ -1,3 +1,4 @@
+import { sesliDersAnahtari } from '../../models/ilerlemeAnahtarlari';
 import { target, type Target } from './routeTypes';
 
 /** What tells the grammar list from the dialogue list. */
@@ -12,9 +13,15 @@ export interface SesliListeTuru {
 export interface SesliSatir {
   yazi: string;
   hedef: Target<'Dinle' | 'Dinlee'>;
+  /** Done once the topic's last page was reached. */
+  tamamlananlar: string[];
 }
 
 /** The two voiced topic lists: ten rows, each opening its topic's first page. */
 export function sesliSatirlar(tur: SesliListeTuru): SesliSatir[] {
-  return tur.etiketler.map((yazi, i) => ({ yazi, hedef: target(tur.hedef, { sayfa: 1, konu: i + 1 }) }));
+  return tur.etiketler.map((yazi, i) => ({
+    yazi,
+    hedef: target(tur.hedef, { sayfa: 1, konu: i + 1 }),
+    tamamlananlar: [sesliDersAnahtari(tur.hedef.toLowerCase(), i + 1)],
+  }));
 }

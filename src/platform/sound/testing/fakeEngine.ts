@@ -2,6 +2,7 @@
 // streams record how they were started and whether they were stopped, and time is set by hand.
 import type { PoolEngine } from '../pool';
 import type { PlayerEngine } from '../player';
+import type { PlaySpeed } from '../types';
 
 export interface FakeStream {
   clip: number;
@@ -15,6 +16,8 @@ export interface FakeStream {
 export class FakeEngine implements PoolEngine<number, FakeStream>, PlayerEngine<number, FakeStream> {
   streams: FakeStream[] = [];
   decoded = 0;
+  /** Clips rendered at another speed; a rendered clip is its clip's negative. */
+  renders: { clip: number; speed: PlaySpeed }[] = [];
   time = 0;
 
   async decode(bytes: Uint8Array): Promise<number> {
@@ -34,6 +37,11 @@ export class FakeEngine implements PoolEngine<number, FakeStream>, PlayerEngine<
     this.endedOf.set(stream, ended);
     this.streams.push(stream);
     return stream;
+  }
+
+  render(clip: number, speed: PlaySpeed): number {
+    this.renders.push({ clip, speed });
+    return -clip;
   }
 
   stop(stream: FakeStream): void {
