@@ -73,6 +73,32 @@ describe('the shipped dictionary', () => {
     }
   });
 
+  it.each([
+    // A category's words.
+    [
+      'SELECT * FROM kelime WHERE kategorisay = ?',
+      [3],
+      'SEARCH kelime USING INDEX kelime_kategori (kategorisay=?)',
+    ],
+    // Every word in the dictionary's order (search): no sort.
+    ['SELECT * FROM kelime ORDER BY kategorisay, id', [], 'SCAN kelime USING INDEX kelime_kategori'],
+    // The favourites, in the dictionary's order (favourites and review lists), and their ids.
+    [
+      'SELECT * FROM kelime WHERE favori = 1 ORDER BY kategorisay, id',
+      [],
+      'SCAN kelime USING INDEX kelime_favori',
+    ],
+    ['SELECT id FROM kelime WHERE favori = 1', [], 'SCAN kelime USING COVERING INDEX kelime_favori'],
+  ])('answers %j through an index', (sql, params, plan) => {
+    const db = new Database(OUTPUT, { readonly: true });
+    try {
+      const steps = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+      expect(steps.map((s) => s.detail)).toEqual([plan]);
+    } finally {
+      db.close();
+    }
+  });
+
   it('stores every column with its own type and no NULL', () => {
     const db = new Database(OUTPUT, { readonly: true });
     try {
