@@ -10,7 +10,14 @@ import { tempPathFor } from '../platform/database/types';
 import { debugLog } from '../platform/log';
 import { kategorilerOgeleri } from '../models/kategoriogeleri';
 import { Ogeler } from '../models/ogeler';
-import { copyProblem, headerUserVersion, lastRowid, readFavourites, writeFlags } from './databasecopy';
+import {
+  addIndexes,
+  copyProblem,
+  headerUserVersion,
+  lastRowid,
+  readFavourites,
+  writeFlags,
+} from './databasecopy';
 
 /** The copy's name under the database directory, and the asset it is made from. */
 const WORKING_NAME = ['kullan', 'ana.jpg'];
@@ -51,13 +58,15 @@ export class DatabaseHelper {
   }
 
   /**
-   * The words of one category; `kategoriKey` is the category number as decimal text.
-   * A key with a LIKE wildcard (% or _) can't be a number and answers no words.
+   * The words of one category, in id order; `kategoriKey` is the category number as decimal
+   * text, written exactly so: any other text answers no words.
    */
   async altkategoriListesiniGetir(kategoriKey: string): Promise<Ogeler[]> {
-    if (/[%_]/.test(kategoriKey)) return [];
+    const number = /^-?(0|[1-9][0-9]*)$/.test(kategoriKey) ? Number(kategoriKey) : Number.NaN;
+    if (!Number.isSafeInteger(number)) return [];
+    // An equality, which the category index serves (a LIKE on a number column can't use it).
     const rows = await this.request((db) =>
-      db.query('SELECT * FROM kelime WHERE kategorisay LIKE ?', [kategoriKey]),
+      db.query('SELECT * FROM kelime WHERE kategorisay = ? ORDER BY id', [number]),
     );
     return rows.map((row) => Ogeler.fromRow(row));
   }
@@ -159,7 +168,11 @@ export class DatabaseHelper {
   /** Finds or makes the working copy and opens it (one page at a time). */
   async _initializeDatabase(): Promise<DatabaseHandle> {
     const access = this.services.database;
-    const db = await access.exclusive(() => this.prepareCopy(access));
+    const db = await access.exclusive(async () => {
+      const copy = await this.prepareCopy(access);
+      await addIndexes(copy);
+      return copy;
+    });
     const keeping = await this.favouriteKeeping();
     if (keeping.kind === 'ledger') await applyLedger(db, await keeping.ledger.read());
     return db;

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CLIP_DIR,
   CLIP_MANIFEST,
+  INDEXES,
   OUTPUT,
   SourceError,
   buildDatabase,
@@ -14,6 +15,7 @@ import {
   readSources,
   readVersions,
 } from './build-db.mjs';
+import { INDEXES as APP_INDEXES } from '../../src/utils/databasecopy';
 
 type Row = Record<string, unknown>;
 
@@ -71,6 +73,10 @@ describe('the shipped dictionary', () => {
       const n = shipped.kelime.filter((w) => w.kategorisay === c.id).length;
       expect(n, `category ${String(c.kategoriler)}`).toBeGreaterThanOrEqual(12);
     }
+  });
+
+  it('has the indexes the app gives a copy from an older asset', () => {
+    expect(APP_INDEXES.map((sql) => sql.replace(' IF NOT EXISTS', ''))).toEqual(INDEXES);
   });
 
   it.each([
