@@ -128,6 +128,13 @@ function derece(s: string, at: number, n: number): number {
   return isSeparator(s.charCodeAt(k)) ? Derece.ayni : Derece.basi;
 }
 
+/** A word's meaning, pronunciation and Arabic, folded as they are searched. */
+export type Katlanmis = readonly [string, string, string];
+
+export function kelimeyiKatla(k: Ogeler): Katlanmis {
+  return [latinKatla(k.turkce), latinKatla(k.okunus), arapcaKatla(k.zenvar)];
+}
+
 /** One folded field of every word, joined by line breaks, with where each word's field starts. */
 class Sutun {
   readonly metin: string;
@@ -161,13 +168,16 @@ const KOVA_SAYISI = 3 * DERECE_SAYISI * UZUNLUK_SINIRI;
 export class KelimeDizini {
   private readonly sutunlar: readonly Sutun[];
 
-  /** `kelimeler` in the dictionary's order; results keep it among equals. */
-  constructor(readonly kelimeler: readonly Ogeler[]) {
-    this.sutunlar = [
-      new Sutun(kelimeler.map((k) => latinKatla(k.turkce))),
-      new Sutun(kelimeler.map((k) => latinKatla(k.okunus))),
-      new Sutun(kelimeler.map((k) => arapcaKatla(k.zenvar))),
-    ];
+  /**
+   * `kelimeler` in the dictionary's order; results keep it among equals. `katlanmis` is each
+   * word's `kelimeyiKatla`, when the words were folded beforehand (a little at a time).
+   */
+  constructor(
+    readonly kelimeler: readonly Ogeler[],
+    katlanmis: readonly Katlanmis[] = kelimeler.map(kelimeyiKatla),
+  ) {
+    if (katlanmis.length !== kelimeler.length) throw new RangeError('one folding per word');
+    this.sutunlar = [0, 1, 2].map((f) => new Sutun(katlanmis.map((k) => k[f] ?? '')));
   }
 
   get boyut(): number {

@@ -7,6 +7,7 @@ import { platform, type Platform } from '../platform';
 import { checkSqliteFile, SQLITE_HEADER_SIZE } from '../platform/database/sqlite-file';
 import type { DatabaseAccess, DatabaseHandle, FavouriteKeeping } from '../platform/database/types';
 import { tempPathFor } from '../platform/database/types';
+import { readInteger } from '../platform/database/row';
 import { debugLog } from '../platform/log';
 import { kategorilerOgeleri } from '../models/kategoriogeleri';
 import { Ogeler } from '../models/ogeler';
@@ -75,6 +76,12 @@ export class DatabaseHelper {
   async tumKelimeleriGetir(): Promise<Ogeler[]> {
     const rows = await this.request((db) => db.query('SELECT * FROM kelime ORDER BY kategorisay, id'));
     return rows.map((row) => Ogeler.fromRow(row));
+  }
+
+  /** The ids of the favourites, in no order (read through the favourites index). */
+  async favoriIdleriniGetir(): Promise<number[]> {
+    const rows = await this.request((db) => db.query('SELECT id FROM kelime WHERE favori = 1'));
+    return rows.map((row) => readInteger(row, 'kelime', 'id'));
   }
 
   /** Sets a word's favourite flag; answers the number of rows changed (1, or 0 for an unknown id). */
