@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -19,6 +20,13 @@ interface Props<T> {
   estimate: number;
   /** Rows drawn before the list knows where it is: a screenful. */
   initialRows: number;
+  /** Drawn beyond each edge of the view, in views' heights. */
+  margin?: number;
+  /**
+   * A row brought into view as the list first shows it, centred in the part of the view
+   * below `inset` px (a pinned header); a row already wholly in view stays where it is.
+   */
+  bringIntoView?: { index: number; inset: number };
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -53,6 +61,8 @@ export function VirtualList<T>({
   renderItem,
   estimate,
   initialRows,
+  margin = 1,
+  bringIntoView,
   className,
   style,
   testId,
@@ -91,7 +101,7 @@ export function VirtualList<T>({
       frame = 0;
       const view = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight };
       const top = view.top - el.getBoundingClientRect().top;
-      const next = { top, bottom: top + view.height, margin: view.height };
+      const next = { top, bottom: top + view.height, margin: view.height * margin };
       // Drawn anew only when the view comes within half a margin of the drawn rows' ends.
       const w = shown.current;
       const from = heights.offsetOf(w.start);
@@ -130,7 +140,28 @@ export function VirtualList<T>({
       sizes?.disconnect();
       observer.current = undefined;
     };
-  }, [heights]);
+  }, [heights, margin]);
+
+  // Once: the row asked for, placed by the heights known (estimated until drawn).
+  const brought = useRef(false);
+  const wanted = bringIntoView && bringIntoView.index < items.length ? bringIntoView : undefined;
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (brought.current || !wanted || !el) return;
+    brought.current = true;
+    const scroller = scrollerOf(el);
+    if (!scroller) return;
+    const view = scroller.getBoundingClientRect();
+    const listTop = el.getBoundingClientRect().top - view.top + scroller.scrollTop;
+    const rowTop = listTop + heights.offsetOf(wanted.index);
+    const rowHeight = heights.offsetOf(wanted.index + 1) - heights.offsetOf(wanted.index);
+    const visibleTop = scroller.scrollTop + wanted.inset;
+    if (rowTop >= visibleTop && rowTop + rowHeight <= scroller.scrollTop + view.height) return;
+    const free = view.height - wanted.inset;
+    scroller.scrollTop = rowTop - wanted.inset - (free - rowHeight) / 2;
+    const top = scroller.scrollTop - listTop;
+    setBand({ top, bottom: top + view.height, margin: view.height * margin });
+  }, [wanted, heights, margin]);
 
   const rows: ReactNode[] = [];
   for (let i = win.start; i < win.end; i++) {
