@@ -12,11 +12,10 @@ import {
   row,
   tapUntil,
   top,
-  topKey,
   touch,
   waitForTop,
 } from './session.mjs';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { compressedFiles, directorySize, fileSizes } from './stats.mjs';
@@ -40,7 +39,11 @@ const TOUCHED_CELLS = [0, 5, 10];
 /** The list floors' cards, as many as the app's category list has. */
 const FLOOR_CARDS = 27;
 
-const turnScreens = { voiced: ['Ara', 'DilBilgisi', 'Dinle'], web: ['Ara', 'GramerList', 'Web'] };
+const turnScreens = {
+  letter: ['Ara', 'Oku', 'Oku2', 'Oku3', 'Oku4'],
+  voiced: ['Ara', 'DilBilgisi', 'Dinle'],
+  web: ['Ara', 'GramerList', 'Web'],
+};
 
 /** Every figure, in table order. */
 export const FIGURES = [
@@ -216,10 +219,19 @@ export const FIGURES = [
     targets: [],
   },
   {
+    id: 'turnLetter',
+    label: 'Page turn, letter lesson → next lesson painted',
+    unit: 'ms',
+    screens: turnScreens.letter,
+    floorLabel: 'bare page: 32 pictures redrawn in the same slide',
+    targets: [{ on: 'value', max: 100 }],
+  },
+  {
     id: 'turnVoiced',
     label: 'Page turn, voiced lesson → new page painted',
     unit: 'ms',
     screens: turnScreens.voiced,
+    floorLabel: 'bare page: three boxes redrawn in the same slide',
     targets: [{ on: 'value', max: 100 }],
   },
   {
@@ -236,6 +248,7 @@ export const FIGURES = [
     label: "Page turn, lesson page → the lesson's own page painted",
     unit: 'ms',
     screens: turnScreens.web,
+    floorLabel: 'bare page: a new frame of a page in the same slide',
     targets: [{ on: 'value', max: 100 }],
   },
   {
@@ -1058,15 +1071,18 @@ async function letterLesson(env, rec, runs) {
 
 // --- page turns ------------------------------------------------------------------------
 
+/**
+ * Where a turn is seen: the title of the top page (a letter or voiced lesson) or its frame
+ * holding a lesson page (not the placeholder). The app may draw the next page in the same
+ * element, so the tap waits for a change of it (`tapUntil`'s `changed`).
+ */
+const TURN_TITLE = '.nav-page:not([inert]) h1';
+const TURN_FRAME = '.nav-page:not([inert]) iframe[src^="data:"]';
+
 /** `runs` turns with "İleri" on a lesson screen of `route`, each a sample of `figure` and `task`. */
-async function turnPages(page, rec, runs, { route, figure, task, inside = '' }) {
+async function turnPages(page, rec, runs, { route, figure, task, painted }) {
   for (let i = 0; i < runs; i++) {
-    const key = await topKey(page);
-    const t = await tapUntil(
-      page,
-      barItem(page, 'İleri'),
-      `.nav-page[data-route="${route}"]:not([data-key="${key}"]) ${inside}`.trim(),
-    );
+    const t = await tapUntil(page, barItem(page, 'İleri'), painted, { changed: true });
     await waitForTop(page, route);
     // Long-task entries are delivered a little after the task.
     await page.waitForTimeout(250);
@@ -1081,19 +1097,134 @@ async function turnPages(page, rec, runs, { route, figure, task, inside = '' }) 
       { from: t.down, painted: t.painted },
     );
     rec.add(figure, t.painted - t.down);
-    rec.add(task, longest);
+    if (task) rec.add(task, longest);
   }
 }
 
+/**
+ * A bare page of one lesson screen: a title bar, `body(n)` of page n, and a bar whose
+ * "İleri" draws page n + 1 into the same elements in a view transition with the app's
+ * slide. No app code: the floor of a turn that redraws only what changed.
+ */
+const floorTurn = (pages) => `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}
+.nav-page{position:absolute;inset:0;display:flex;flex-direction:column;background:#f7f2ea}
+h1{margin:0;height:80px;display:flex;align-items:center;justify-content:center;background:#183a34;color:#edba89;font-weight:400}
+main{flex:1;min-height:0;overflow:auto}
+.grid{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:1px;direction:rtl}
+.grid img{height:90px;width:100%;object-fit:contain}
+.box{margin:8px auto;padding:12px;width:90%;background:#edba89;text-align:center;white-space:pre-wrap;font-size:20px}
+iframe{display:block;width:100%;height:100%;border:0;background:#fff}
+nav{display:flex;height:70px;background:#183a34}nav button{flex:1;color:#edba89;background:none;border:0}
+::view-transition-group(*){animation-duration:300ms;animation-timing-function:cubic-bezier(0.2,0.8,0.2,1)}
+::view-transition-old(root){animation:300ms cubic-bezier(0.2,0.8,0.2,1) both out}
+::view-transition-new(root){animation:300ms cubic-bezier(0.2,0.8,0.2,1) both in}
+@keyframes in{from{transform:translateX(100%)}}@keyframes out{to{transform:translateX(-33%)}}</style></head>
+<body><div class="nav-page"><h1></h1><main></main>
+<nav><button role="tab" aria-label="Geri">Geri</button><button role="tab" aria-label="İleri">İleri</button></nav></div>
+<script>
+const pages = ${JSON.stringify(pages)};
+let n = 0;
+const draw = () => {
+  const p = pages[n % pages.length];
+  document.querySelector('h1').textContent = p.title;
+  document.querySelector('main').innerHTML = p.body;
+};
+draw();
+document.querySelector('[aria-label="İleri"]').addEventListener('click', () => {
+  n++;
+  document.startViewTransition(draw);
+});
+</script></body></html>`;
+
+/** Tap on "İleri" to the next page painted, in a bare page of `pages`, `runs` times. */
+async function turnFloor(env, rec, runs, figure, pages, painted) {
+  await inSession(env, async ({ page }) => {
+    await page.route('**/__bench/turn.html', (r) =>
+      r.fulfill({ contentType: 'text/html', body: floorTurn(pages) }),
+    );
+    await page.goto('./__bench/turn.html');
+    for (let i = 0; i < runs; i++) {
+      const t = await tapUntil(page, barItem(page, 'İleri'), painted, { changed: true });
+      rec.floor(figure, t.painted - t.down);
+      await page.waitForTimeout(350);
+    }
+  });
+}
+
+const escapeHtml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** Pages like the letter lessons': a title and 32 of the app's letter pictures each. */
+function letterPages(dist) {
+  const pictures = readdirSync(join(dist, 'assets/harfler')).filter((f) => f.endsWith('.png'));
+  return [0, 1, 2, 3, 4].map((k) => ({
+    title: `${k + 1}. Ders`,
+    body:
+      '<div class="grid">' +
+      Array.from({ length: 32 }, (_, i) => pictures[(k * 32 + i) % pictures.length])
+        .map((f) => `<img src="/assets/harfler/${f}" alt="">`)
+        .join('') +
+      '</div>',
+  }));
+}
+
+/** Pages like the voiced lessons': a title and three boxes of text. */
+const VOICED_PAGES = [1, 2, 3, 4, 5, 6].map((k) => ({
+  title: `${k}. Ders`,
+  body: ['ذَهَبَ الطَّالِبُ إِلَى الْمَدْرَسَةِ', `Zehebe't-tâlibu ile'l-medreseti ${k}`, 'Öğrenci okula gitti.\n \n']
+    .map((t) => `<div class="box">${escapeHtml(t)}</div>`)
+    .join(''),
+}));
+
+/** Pages like the lesson pages': a frame holding one of the app's own pages, as a data address. */
+function framePages(dist) {
+  const dir = join(dist, 'assets/sayfalar');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.html') && f !== 'yukleniyor.html');
+  return files.slice(0, 6).map((f, k) => ({
+    title: `${k + 1}`,
+    body: `<iframe sandbox="" src="data:text/html;charset=utf-8,${encodeURIComponent(readFileSync(join(dir, f), 'utf8'))}"></iframe>`,
+  }));
+}
+
 async function pageTurns(env, rec, runs) {
+  if (env.has(turnScreens.letter)) {
+    await inSession(env, async ({ page }) => {
+      await openApp(page);
+      await go(page, button(page, 'Dersler'), 'Ara');
+      await go(page, row(page, LESSON_1), 'Oku');
+      // Four lessons: each run turns 1 → 2 → 3 → 4, then starts again from the menu.
+      let turned = 0;
+      for (let i = 0; i < runs; i++) {
+        if (turned === 3) {
+          await go(page, barItem(page, 'Dersler'), 'Ara');
+          await go(page, row(page, LESSON_1), 'Oku');
+          turned = 0;
+        }
+        turned++;
+        await turnPages(page, rec, 1, {
+          route: `Oku${turned + 1}`,
+          figure: 'turnLetter',
+          painted: TURN_TITLE,
+        });
+      }
+    });
+    await turnFloor(env, rec, runs, 'turnLetter', letterPages(env.dist), TURN_TITLE);
+  }
   if (env.has(turnScreens.voiced)) {
     await inSession(env, async ({ page }) => {
       await openApp(page);
       await go(page, button(page, 'Dersler'), 'Ara');
       await go(page, row(page, VOICED_LIST), 'DilBilgisi');
       await go(page, top(page).getByTestId('row-panel').getByRole('button').first(), 'Dinle');
-      await turnPages(page, rec, runs, { route: 'Dinle', figure: 'turnVoiced', task: 'taskVoiced' });
+      await turnPages(page, rec, runs, {
+        route: 'Dinle',
+        figure: 'turnVoiced',
+        task: 'taskVoiced',
+        painted: TURN_TITLE,
+      });
     });
+    await turnFloor(env, rec, runs, 'turnVoiced', VOICED_PAGES, TURN_TITLE);
   }
   if (env.has(turnScreens.web)) {
     await inSession(env, async ({ page }) => {
@@ -1106,9 +1237,10 @@ async function pageTurns(env, rec, runs) {
         route: 'Web',
         figure: 'turnWeb',
         task: 'taskWeb',
-        inside: 'iframe[src^="data:"]',
+        painted: TURN_FRAME,
       });
     });
+    await turnFloor(env, rec, runs, 'turnWeb', framePages(env.dist), TURN_FRAME);
   }
 }
 
@@ -1250,7 +1382,11 @@ export const JOURNEYS = [
     figures: ['clips', 'touch', 'touchRest', 'touchHandled', 'audioLatency'],
     run: letterLesson,
   },
-  { name: 'page turns', figures: ['turnVoiced', 'taskVoiced', 'turnWeb', 'taskWeb'], run: pageTurns },
+  {
+    name: 'page turns',
+    figures: ['turnLetter', 'turnVoiced', 'taskVoiced', 'turnWeb', 'taskWeb'],
+    run: pageTurns,
+  },
   { name: 'heap tour', figures: ['heapTour'], run: heapTour },
   { name: 'heap rebuilds', figures: ['heapRebuilds'], run: heapRebuilds },
   {

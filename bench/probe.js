@@ -227,11 +227,11 @@
   };
 
   // The main menu is usable when its page is on top, no transition covers it, and each
-  // tile answers a touch at its centre.
+  // control (the tiles, native buttons or not) answers a touch at its centre.
   function menuUsable() {
     const page = document.querySelector('.nav-page[data-route="Ana"]');
     if (!page || page.inert || page.closest('[inert]') || transitionRunning()) return false;
-    const tiles = page.querySelectorAll('[role="button"]');
+    const tiles = page.querySelectorAll('button, [role="button"]');
     if (tiles.length < 4) return false;
     for (const tile of tiles) {
       const r = tile.getBoundingClientRect();
@@ -264,8 +264,18 @@
    * has the time of the first pointerdown after arming, when the element appeared, and
    * when a frame with it had been painted (two animation frames later).
    */
-  b.arm = (key, selector) => {
+  b.arm = (key, selector, changed = false) => {
     const downIndex = b.downs.length;
+    // With `changed`, only an element other than the one there now counts, or the same one
+    // with another text or address: a page turn may draw the next page in the same element.
+    const sig = (el) => el && { el, text: el.textContent, src: el.getAttribute('src') };
+    const before = changed ? sig(document.querySelector(selector)) : undefined;
+    const find = () => {
+      const el = document.querySelector(selector);
+      if (!el || !before) return el;
+      const now_ = sig(el);
+      return now_.el === before.el && now_.text === before.text && now_.src === before.src ? null : el;
+    };
     b.armed[key] = new Promise((resolve) => {
       const painted = (present) =>
         requestAnimationFrame(() =>
@@ -275,21 +285,21 @@
         );
       // A frame is there once its document has loaded, not when the element is.
       const done = () => {
-        const el = document.querySelector(selector);
+        const el = find();
         if (el instanceof HTMLIFrameElement)
           el.addEventListener('load', () => painted(now()), { once: true });
         else painted(now());
       };
-      if (document.querySelector(selector)) {
+      if (find()) {
         done();
         return;
       }
       const mo = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
+        if (!find()) return;
         mo.disconnect();
         done();
       });
-      mo.observe(document, { childList: true, subtree: true, attributes: true });
+      mo.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
   };
 

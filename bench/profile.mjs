@@ -49,22 +49,24 @@ async function openLesson(page) {
 }
 
 /** A page turn: the lessons menu, a topic list, its first row, then "İleri" (recorded). */
-function turnScenario(list, listRoute, route) {
+function turnScenario(list, listRoute, route, next = route) {
   return {
     prepare: async (page) => {
       await openApp(page);
       await go(page, button(page, 'Dersler'), 'Ara');
-      await go(page, row(page, list), listRoute);
-      await go(page, top(page).getByTestId('row-panel').getByRole('button').first(), route);
+      // A letter lesson is a row of the lessons menu itself.
+      if (listRoute === 'Ara') await go(page, row(page, list), route);
+      else {
+        await go(page, row(page, list), listRoute);
+        await go(page, top(page).getByTestId('row-panel').getByRole('button').first(), route);
+      }
     },
     act: async (page) => {
-      const key = await top(page).getAttribute('data-key');
-      await tapUntil(
-        page,
-        barItem(page, 'İleri'),
-        `.nav-page[data-route="${route}"]:not([data-key="${key}"])`,
-      );
-      await waitForTop(page, route);
+      // The next page may be drawn in the same screen: its title (or frame) changes.
+      const painted =
+        route === 'Web' ? '.nav-page:not([inert]) iframe[src^="data:"]' : '.nav-page:not([inert]) h1';
+      await tapUntil(page, barItem(page, 'İleri'), painted, { changed: true });
+      await waitForTop(page, next);
     },
   };
 }
@@ -160,6 +162,7 @@ const SCENARIOS = {
   },
   turn: turnScenario('Sesli  Dilbilgisi \n ve Kelimeler', 'DilBilgisi', 'Dinle'),
   turnWeb: turnScenario('Gramer \n Fiil Çekimleri vb.', 'GramerList', 'Web'),
+  turnLetter: turnScenario(LESSON_1, 'Ara', 'Oku', 'Oku2'),
 };
 
 const print = (title, rows, n = 15) => {

@@ -133,13 +133,14 @@ export const topKey = (page) => top(page).getAttribute('data-key');
 
 /**
  * Taps `locator` and answers the tap's timing: `down` (the touch's timeStamp), `present`
- * (`selector` in the document) and `painted` (a frame with it drawn).
+ * (`selector` in the document) and `painted` (a frame with it drawn). With `changed`, the
+ * element there before the tap counts only once its text or address has changed.
  */
-export async function tapUntil(page, locator, selector) {
+export async function tapUntil(page, locator, selector, { changed = false } = {}) {
   await locator.waitFor();
   await page.evaluate(() => window.__bench.settled());
   const key = `k${Math.random().toString(36).slice(2)}`;
-  await page.evaluate(([k, sel]) => window.__bench.arm(k, sel), [key, selector]);
+  await page.evaluate(([k, sel, c]) => window.__bench.arm(k, sel, c), [key, selector, changed]);
   await locator.tap();
   return page.evaluate((k) => window.__bench.armed[k], key);
 }

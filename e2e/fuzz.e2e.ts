@@ -196,7 +196,8 @@ test('a seeded random walk keeps the stack rules and raises no page error', asyn
         const root: Element | undefined = dialog ?? topPage;
         const info = ['Proicin', 'Diger', 'Iletisim'].includes(topPage?.dataset.route ?? '') && !dialog;
         return Array.from(root?.querySelectorAll('button, [role="button"], [role="tab"]') ?? []).filter(
-          (el) => !(info && el.tagName !== 'BUTTON') && !el.closest('[aria-hidden="true"]'),
+          // On the information screens the cards open the store or a link: only their own buttons.
+          (el) => !(info && el.matches('.tappable')) && !el.closest('[aria-hidden="true"]'),
         );
       };
       // The middle of a control, when a touch there reaches it (on screen, nothing over it).

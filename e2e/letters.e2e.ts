@@ -117,6 +117,29 @@ test('touching a letter cell plays its clip', async ({ page }) => {
   expect(await clipsStarted(page)).toBeGreaterThan(0);
 });
 
+test('after a press that slid off, a click with no pointer, Enter and Space each play the cell once', async ({
+  page,
+}) => {
+  const cell = await lesson1CellHeard(page);
+  const heard = await clipsStarted(page);
+  // A mouse press that slides off the cell and is released elsewhere: it sounded as it landed.
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => clipsStarted(page)).toBe(heard + 1);
+  // What comes next with no pointer behind it plays it once each: a screen reader's click,
+  // then the keys.
+  await cell.dispatchEvent('click');
+  await expect.poll(() => clipsStarted(page)).toBe(heard + 2);
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => clipsStarted(page)).toBe(heard + 3);
+  await page.keyboard.press('Space');
+  await expect.poll(() => clipsStarted(page)).toBe(heard + 4);
+});
+
 test('"Geri" on lesson 1 shows the first-lesson toast and stays', async ({ page }) => {
   await openLesson1(page);
   await barItem(page, 'Geri').click();

@@ -46,7 +46,7 @@ test.describe('a screen whose code cannot be fetched', () => {
   });
 
   test('its back button leaves it, and the next visit loads it', async ({ page }) => {
-    const script = await breakScript(page, /\/_app\/oku-[^/]+\.js$/);
+    const script = await breakScript(page, /\/_app\/harfDersi-[^/]+\.js$/);
     await openMenu(page);
     await tap(page, 'Dersler');
     await expectStack(page, ['Ana', 'Ara']);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { nativeBridgeMissing } from './platform/device/bridge';
@@ -27,7 +27,8 @@ export function MyApp() {
     root.style.setProperty('--page-bg', argb(theme.scaffoldBackgroundColor));
     root.style.setProperty('--primary', argb(theme.primaryColor));
     root.style.setProperty('--accent', argb(theme.accentColor));
-    void core.setRoot({ name: 'SplashScreen', args: undefined });
+    // Once: StrictMode's rehearsal of this effect finds the splash already there.
+    if (!core.top) void core.setRoot({ name: 'SplashScreen', args: undefined });
     // The categories are kept drawn out of sight while the main menu is on top, so
     // "Kelimeler" only has to show them.
     const stopAhead = keepCategoriesAhead(core);
@@ -135,14 +136,24 @@ export function main(): void {
   // A shell whose bridge never reached the page can offer no native service: say why.
   // Its code comes only on such a phone.
   if (nativeBridgeMissing(window as never)) {
-    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) => createRoot(el).render(<EskiWebView />));
+    void import('./sayfalar/eskiWebView').then(({ EskiWebView }) =>
+      createRoot(el).render(
+        <StrictMode>
+          <EskiWebView />
+        </StrictMode>,
+      ),
+    );
     return;
   }
   // The ad service starts without being awaited: start-up never waits for it.
   void platform()
     .ads.initialize()
     .catch(() => {});
-  createRoot(el).render(<MyApp />);
+  createRoot(el).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
   // While the splash is up: the dictionary (its list screens' code, the database opened and
   // the categories loaded) as soon as the splash has been drawn, without waiting for an idle
   // moment a busy phone may not give within the second (the database worker does the heavy

@@ -4,9 +4,12 @@
 import { lazyPage, type LazyPage } from './toolkit/navigator/lazyPage';
 import type { Registry } from './toolkit/navigator/registry';
 import { Ana } from './sayfalar/ana';
+import type { DersArgs } from './sayfalar/ortak/harfDersi';
 import type { RouteMap, RouteName } from './sayfalar/ortak/routeTypes';
 import { SplashScreen } from './sayfalar/splash';
 import type { QuietTime } from './toolkit/quietTime';
+
+const harfDersi = lazyPage<DersArgs>(() => import('./sayfalar/ortak/harfDersi').then((m) => m.HarfDersi));
 
 const lazy: { [N in Exclude<RouteName, 'SplashScreen' | 'Ana'>]: LazyPage<RouteMap[N]> } = {
   // The category list comes with the page's code, so the page slides in with its cards.
@@ -18,14 +21,15 @@ const lazy: { [N in Exclude<RouteName, 'SplashScreen' | 'Ana'>]: LazyPage<RouteM
   KelimeAra: lazyPage(() => import('./sayfalar/kelimeAra').then((m) => m.KelimeAra)),
   Tekrar: lazyPage(() => import('./sayfalar/tekrar').then((m) => m.Tekrar)),
   Ara: lazyPage(() => import('./sayfalar/ara').then((m) => m.Ara)),
-  Oku: lazyPage(() => import('./sayfalar/oku').then((m) => m.Oku)),
-  Oku2: lazyPage(() => import('./sayfalar/oku2').then((m) => m.Oku2)),
-  Oku3: lazyPage(() => import('./sayfalar/oku3').then((m) => m.Oku3)),
-  Oku4: lazyPage(() => import('./sayfalar/oku4').then((m) => m.Oku4)),
+  // The four letter lessons are one screen: a turn between them keeps it on the screen.
+  Oku: harfDersi,
+  Oku2: harfDersi,
+  Oku3: harfDersi,
+  Oku4: harfDersi,
   DilBilgisi: lazyPage(() => import('./sayfalar/dilbilgisi').then((m) => m.DilBilgisi)),
   Diyaloglar: lazyPage(() => import('./sayfalar/diyaloglar').then((m) => m.Diyaloglar)),
-  Dinle: lazyPage(() => import('./sayfalar/dinle').then((m) => m.Dinle)),
-  Dinlee: lazyPage(() => import('./sayfalar/dinlee').then((m) => m.Dinlee)),
+  Dinle: lazyPage(() => import('./sayfalar/ortak/sesliDers').then((m) => m.Dinle)),
+  Dinlee: lazyPage(() => import('./sayfalar/ortak/sesliDers').then((m) => m.Dinlee)),
   GramerList: lazyPage(() => import('./sayfalar/gramerlist').then((m) => m.GramerList)),
   KelimeDersleri: lazyPage(() => import('./sayfalar/kelimeDersleri').then((m) => m.KelimeDersleri)),
   Web: lazyPage(() => import('./sayfalar/web').then((m) => m.Web)),

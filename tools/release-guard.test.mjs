@@ -65,7 +65,7 @@ describe('release guard', () => {
 
   it('lists every unit setting the ad code reads', async () => {
     const { readFileSync } = await import('node:fs');
-    const source = readFileSync(new URL('../src/reklam/ywni_admob_islemleri.ts', import.meta.url), 'utf8');
+    const source = readFileSync(new URL('../src/reklam/reklamBirimleri.ts', import.meta.url), 'utf8');
     const read = [...source.matchAll(/import\.meta\.env\.(VITE_ADMOB_\w+)/g)].map((m) => m[1]);
     expect([...new Set(read)].sort()).toEqual([...UNIT_SETTINGS].sort());
   });

@@ -1,14 +1,20 @@
 import { useLayoutEffect, useRef } from 'react';
 import { argb } from '../toolkit/theme';
-import { shownBanner, type BannerHolder } from './banner';
+import type { BannerAd } from '../platform/ads/types';
 
 /**
  * The bottom banner slot (`reklam`): no room until a banner has loaded, then a box of
  * exactly the banner's size, aligned to the top centre, in the screen's slot colour.
  */
-export function BannerSlot({ holder, color }: { holder: BannerHolder; color: number }) {
+export function BannerSlot({
+  banner: show,
+  color,
+}: {
+  /** The banner on show, from `useBanner`. */
+  banner: BannerAd | undefined;
+  color: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const show = shownBanner(holder);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !show) return;

@@ -3,16 +3,9 @@ import { setPlatformForTests } from '../platform';
 import { FakeAdService, FakeBanner, FakeInterstitial } from '../platform/ads/fake';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 import type { PlatformName } from '../platform/device';
-import { NavigatorCore } from '../toolkit/navigator/core';
-import { bindNav } from '../toolkit/navigator/context';
-import { theme } from '../toolkit/theme';
-import { BannerScreenState, PagingScreenState } from './AdScreenState';
-import { shownBanner } from './banner';
-import { RETRY_FIRST_MS, RETRY_MAX_MS } from './interstitial';
-import { AdmobIslemleriYeni } from './ywni_admob_islemleri';
-
-class BannerScreen extends BannerScreenState {}
-class PagingScreen extends PagingScreenState {}
+import { createBannerStore } from './bannerStore';
+import { InterstitialSlot, RETRY_FIRST_MS, RETRY_MAX_MS } from './interstitial';
+import { reklamBirimi } from './reklamBirimleri';
 
 let ads: FakeAdService;
 let services: FakePlatform;
@@ -21,19 +14,6 @@ const lines = () => services.logs;
 function use(platformName: PlatformName, mode: 'fill' | 'fail' | 'nosize' = 'fill') {
   ads = new FakeAdService(mode, async () => {});
   services = fakePlatform({ device: platformName, ads });
-}
-
-function attach<S extends BannerScreenState>(state: S, width = 411.4, isTop?: () => boolean): S {
-  const core = new NavigatorCore();
-  void core.setRoot({ name: 'Ana', args: undefined });
-  const nav = bindNav(core, core.top!);
-  state.attach({
-    widget: undefined,
-    nav: isTop ? { ...nav, isTop } : nav,
-    env: { width, height: 800, theme },
-    rerender: () => {},
-  });
-  return state;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -51,40 +31,42 @@ describe('ad units', () => {
     ['ios', /^ca-app-pub-\d{16}\/\d{10}$/],
   ] as const)('%s answers a unit of the right form for banners and interstitials', (p, form) => {
     use(p);
-    expect(AdmobIslemleriYeni.banner1Canli).toMatch(form);
-    expect(AdmobIslemleriYeni.gecis1Canli).toMatch(form);
-    expect(AdmobIslemleriYeni.banner1Canli).not.toBe(AdmobIslemleriYeni.gecis1Canli);
+    expect(reklamBirimi.banner1Canli()).toMatch(form);
+    expect(reklamBirimi.gecis1Canli()).toMatch(form);
+    expect(reklamBirimi.banner1Canli()).not.toBe(reklamBirimi.gecis1Canli());
   });
 
-  it('any other platform throws "Unsupported platform"', () => {
+  it('a plain browser has no units: nothing is asked of the ad service', () => {
     use('web');
-    expect(() => AdmobIslemleriYeni.banner1Canli).toThrow('Unsupported platform');
-    expect(() => AdmobIslemleriYeni.gecis1Canli).toThrow('Unsupported platform');
+    expect(reklamBirimi.banner1Canli()).toBeUndefined();
+    expect(reklamBirimi.gecis1Canli()).toBeUndefined();
   });
 });
 
 describe('bottom banner slot', () => {
   it('asks for a banner as wide as the screen in whole units and shows it once loaded', async () => {
     use('android');
-    const s = attach(new BannerScreen());
-    expect(shownBanner(s)).toBeUndefined();
+    const s = createBannerStore();
+    expect(s.shown()).toBeUndefined();
     // The service answers a height of its own: the banner must take it as given.
     ads.adaptiveBannerSize = async (width) => {
       ads.sizeRequests.push(width);
       return { width, height: 57 };
     };
-    await s._createBottomBannerAd();
+    let told = 0;
+    s.subscribe(() => told++);
+    await s.request(411.4);
     await flush();
     expect(ads.sizeRequests).toEqual([411]);
-    expect(s.bannerYuklendi).toBe(true);
-    expect(shownBanner(s)?.size).toEqual({ width: 411, height: 57 });
+    expect(s.shown()?.size).toEqual({ width: 411, height: 57 });
+    expect(told).toBe(1);
   });
 
   it('no size: logs the line once per request and makes no banner', async () => {
     use('android', 'nosize');
-    const s = attach(new BannerScreen());
-    await s._createBottomBannerAd();
-    await s._createBottomBannerAd();
+    const s = createBannerStore();
+    await s.request(411);
+    await s.request(411);
     expect(lines()).toEqual([
       'Unable to get height of anchored banner.',
       'Unable to get height of anchored banner.',
@@ -94,96 +76,87 @@ describe('bottom banner slot', () => {
 
   it('a failed load disposes that banner, never shows it, and does not retry', async () => {
     use('android', 'fail');
-    const s = attach(new BannerScreen());
-    await s._createBottomBannerAd();
+    const s = createBannerStore();
+    await s.request(411);
     await flush();
     expect(ads.banners).toHaveLength(1);
     expect(ads.banners[0]!.disposed).toBe(true);
     expect(ads.banners[0]!.loads).toBe(1);
-    expect(s.bannerYuklendi).toBe(false);
-    expect(shownBanner(s)).toBeUndefined();
+    expect(s.shown()).toBeUndefined();
   });
 
-  it('an environment change makes a new request; a later failure keeps the last loaded banner on show', async () => {
+  it('a new width makes a new request; a later failure keeps the last loaded banner on show', async () => {
     use('android');
-    const s = attach(new BannerScreen(), 390);
-    await s._createBottomBannerAd();
+    const s = createBannerStore();
+    s.requestIfDue(390);
     await flush();
-    const first = shownBanner(s) as FakeBanner;
+    const first = s.shown() as FakeBanner;
     ads.mode = 'fail';
-    s.updateEnvironment({ width: 844, height: 390, theme });
+    s.requestIfDue(844);
     await flush();
     await flush();
     expect(ads.sizeRequests).toEqual([390, 844]);
     expect(ads.banners[1]!.disposed).toBe(true);
-    expect(shownBanner(s)).toBe(first);
+    expect(s.shown()).toBe(first);
     expect(first.disposed).toBe(false);
     ads.mode = 'fill';
-    s.updateEnvironment({ width: 800, height: 390, theme });
+    s.requestIfDue(800);
     await flush();
     await flush();
-    expect(shownBanner(s)?.size.width).toBe(800);
+    expect(s.shown()?.size.width).toBe(800);
     expect(first.disposed).toBe(true);
   });
 
-  it('removal disposes the held banner; answers for a removed screen change nothing', async () => {
+  it('asks again only when the width in whole units changed', async () => {
     use('android');
-    const s = attach(new BannerScreen());
-    await s._createBottomBannerAd();
-    await flush();
-    const held = s.banner!;
-    s.detach();
-    expect((held as unknown as { disposed: boolean }).disposed).toBe(true);
-
-    let release!: () => void;
-    ads.delay = () => new Promise<void>((r) => (release = r));
-    const late = attach(new BannerScreen());
-    const request = late._createBottomBannerAd();
-    late.detach();
-    release();
-    await request;
-    expect(late.banner).toBeUndefined();
-    expect(ads.banners).toHaveLength(1);
-  });
-
-  it('asks again only on the top screen and only when the width changed', async () => {
-    use('android');
-    let top = true;
-    const s = attach(new BannerScreen(), 390, () => top);
-    s.didChangeDependencies();
-    await flush();
-    expect(ads.sizeRequests).toEqual([390]);
-    s.updateEnvironment({ width: 390, height: 500 } as never); // the keyboard: height only
-    s.afterBuild();
-    top = false;
-    s.updateEnvironment({ width: 600, height: 800 } as never); // covered: waits
-    s.afterBuild();
-    await flush();
-    expect(ads.sizeRequests).toEqual([390]);
-    top = true;
-    s.afterBuild(); // on top again
-    s.afterBuild();
+    const s = createBannerStore();
+    for (const w of [390, 390.6, 390, 600, 600.2]) s.requestIfDue(w);
     await flush();
     expect(ads.sizeRequests).toEqual([390, 600]);
   });
 
+  it('removal disposes the held banner; answers for a removed slot change nothing', async () => {
+    use('android');
+    const s = createBannerStore();
+    await s.request(411);
+    await flush();
+    const held = s.shown() as FakeBanner;
+    s.dispose();
+    expect(held.disposed).toBe(true);
+    expect(s.shown()).toBeUndefined();
+
+    let release!: () => void;
+    ads.delay = () => new Promise<void>((r) => (release = r));
+    const late = createBannerStore();
+    const request = late.request(411);
+    late.dispose();
+    release();
+    await request;
+    await flush();
+    expect(late.shown()).toBeUndefined();
+    expect(ads.banners).toHaveLength(1);
+    late.requestIfDue(500);
+    expect(ads.sizeRequests).toEqual([411, 411]);
+  });
+
   it('a plain browser requests nothing', async () => {
     use('web');
-    const s = attach(new BannerScreen());
-    await s._createBottomBannerAd();
+    await createBannerStore().request(411);
     expect(ads.sizeRequests).toEqual([]);
   });
 });
 
 describe('interstitial', () => {
-  it('loads once at creation; the hook shows a loaded ad and a closed one is disposed and reloaded', async () => {
+  it('loads once at its start; the hook shows a loaded ad and a closed one is disposed and reloaded', async () => {
     use('ios');
-    const s = attach(new PagingScreen());
-    s._showInterstitialAd(); // nothing loaded yet: nothing shown, no load started
+    const s = new InterstitialSlot();
+    s.start();
+    s.start(); // a second start (StrictMode's rehearsal) asks nothing more
+    s.show(); // nothing loaded yet: nothing shown, no load started
     expect(ads.interstitialLoads).toHaveLength(1);
     await flush();
-    const ad = s.gecisReklami.gecis as FakeInterstitial;
-    s._showInterstitialAd();
+    const ad = s.gecis as FakeInterstitial;
+    s.show();
     expect(ad.shown).toBe(1);
     ad.callbacks!.onDismissed(ad);
     expect(ad.disposed).toBe(true);
@@ -199,12 +172,13 @@ describe('interstitial', () => {
       times.push(Date.now());
       load(unit, cb);
     };
-    const s = attach(new PagingScreen());
+    const s = new InterstitialSlot();
+    s.start();
     await vi.advanceTimersByTimeAsync(4 * 60_000);
     const gaps = times.slice(1).map((t, i) => t - times[i]!);
     expect(gaps.slice(0, 8)).toEqual([1, 2, 4, 8, 16, 32, 60, 60].map((sec) => sec * RETRY_FIRST_MS));
     expect(Math.max(...gaps)).toBe(RETRY_MAX_MS);
-    s.detach();
+    s.dispose();
     const after = ads.interstitialLoads.length;
     await vi.advanceTimersByTimeAsync(10 * RETRY_MAX_MS);
     expect(ads.interstitialLoads.length).toBe(after);
@@ -212,10 +186,11 @@ describe('interstitial', () => {
 
   it('removal disposes the held interstitial', async () => {
     use('android');
-    const s = attach(new PagingScreen());
+    const s = new InterstitialSlot();
+    s.start();
     await flush();
-    const ad = s.gecisReklami.gecis as FakeInterstitial;
-    s.detach();
+    const ad = s.gecis as FakeInterstitial;
+    s.dispose();
     expect(ad.disposed).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { InterstitialAd } from '../platform/ads/types';
-import { reklamBirimi } from './ywni_admob_islemleri';
+import { reklamBirimi } from './reklamBirimleri';
 
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 60_000;
@@ -16,9 +16,20 @@ export class InterstitialSlot {
   private retryMs = RETRY_FIRST_MS;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private removed = false;
+  private started = false;
+
+  /** The one load of the screen's creation; later calls ask nothing. */
+  readonly start = (): void => {
+    if (this.started) return;
+    this.started = true;
+    this._createInterstitialAd();
+  };
+
+  /** `_showInterstitialAd`, bound: a screen hands it on as a callback. */
+  readonly show = (): void => this._showInterstitialAd();
 
   _createInterstitialAd(): void {
-    const unitId = reklamBirimi.gecis();
+    const unitId = reklamBirimi.gecis1Canli();
     if (this.removed || unitId === undefined) return;
     platform().ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {
@@ -56,11 +67,11 @@ export class InterstitialSlot {
     void ad.show();
   }
 
-  dispose(): void {
+  readonly dispose = (): void => {
     this.removed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     const ad = this.gecis;
     this.gecis = undefined;
     if (ad) void ad.dispose();
-  }
+  };
 }

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
-import { isIOS, platform } from '../platform';
-import type { AudioCache, AudioPlayer } from '../platform/sound/types';
-import { BannerScreenState } from '../reklam/AdScreenState';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../platform';
+import { useBanner } from '../reklam/hooks';
+import { useScreenNav } from '../toolkit/navigator/context';
+import { useWillPop } from '../toolkit/navigator/useWillPop';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { BottomBar, type BarItem } from '../toolkit/BottomBar';
 import { Card } from '../toolkit/Card';
@@ -19,12 +20,12 @@ import {
 } from '../toolkit/Icon';
 import { PlayButton } from '../toolkit/PlayButton';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import './aciklama.css';
 import type { AciklamaArgs, RouteMap } from './ortak/routeTypes';
+import { useClipPlayer } from './ortak/useClipPlayer';
 
 export const FAVORI_EKLE = 'Favorilere \n Ekle';
 export const FAVORI_CIKAR = 'Favorilerden \n Çıkar';
@@ -41,132 +42,74 @@ const ADIM = 2;
 
 const sinirla = (boyut: number): number => Math.min(EN_BUYUK_BOYUT, Math.max(EN_KUCUK_BOYUT, boyut));
 
-export class _AciklamaState extends BannerScreenState<AciklamaArgs, RouteMap> {
-  barRengi = palette.darkGreen;
-  yaziBoyutu = 0;
-  arapcaBoyutu = 0;
-  barIndex = 0;
-  db!: DatabaseHelper;
-  favoriDolu = false;
-  favoriYazi = FAVORI_EKLE;
+/** The word screen's own state; the word itself is in its arguments. */
+export interface _AciklamaState {
+  /** Text sizes in device units, stored once from the height factor, drawn times the width factor. */
+  yaziBoyutu: number;
+  arapcaBoyutu: number;
+  barIndex: number;
+  /** What the heart shows. */
+  favoriDolu: boolean;
   /** The flag the database last confirmed; the heart goes back to it when a write fails. */
-  kayitliFavori = false;
+  kayitliFavori: boolean;
+  /** The number of the last favourite write asked: only its answer decides the heart. */
+  sonYazma: number;
   /** True where nothing outlasts the session: the screen says so in one quiet line. */
-  kaliciDegil = false;
-  private sonYazma = 0;
-  caliyor = false;
-  player!: AudioPlayer;
-  cache!: AudioCache;
+  kaliciDegil: boolean;
+  caliyor: boolean;
+}
 
-  override initState(): void {
-    // Stored in device units once, from the height factor; drawn times the width factor.
-    this.yaziBoyutu = 120 * sc().scaleHeight;
-    this.arapcaBoyutu = 150 * sc().scaleHeight;
-    this.db = new DatabaseHelper();
-    if (this.widget.favori !== 0) {
-      this.favoriDolu = true;
-      this.favoriYazi = FAVORI_CIKAR;
-    }
-    this.kayitliFavori = this.favoriDolu;
-    void this.db.favorilerKalici().then((kalici) => {
-      if (!kalici && this.mounted) this.setState(() => (this.kaliciDegil = true));
-    });
-    const { player, cache } = platform().sound.createPlayer();
-    this.player = player;
-    this.cache = cache;
-    if (isIOS()) this.player.startNotificationService();
-    this.nav.setWillPop(() => {
-      this.geri();
-      return true;
-    });
-  }
+export type AciklamaEylemi =
+  | { tur: 'bar'; index: number }
+  | { tur: 'boyut'; delta: number }
+  | { tur: 'favoriYaziliyor'; dolu: boolean; yazma: number }
+  | { tur: 'kaydedildi'; dolu: boolean; yazma: number }
+  | { tur: 'kaydedilmedi'; yazma: number }
+  | { tur: 'kaliciDegil' }
+  | { tur: 'cal' };
 
-  get paylasimYazisi(): string {
-    return `${this.widget.zenvar}\n${this.widget.turkce}\n${this.widget.okunus}`;
-  }
+export function aciklamaBaslangici(favori: number, scaleHeight: number): _AciklamaState {
+  return {
+    yaziBoyutu: 120 * scaleHeight,
+    arapcaBoyutu: 150 * scaleHeight,
+    barIndex: 0,
+    favoriDolu: favori !== 0,
+    kayitliFavori: favori !== 0,
+    sonYazma: 0,
+    kaliciDegil: false,
+    caliyor: false,
+  };
+}
 
-  _changeIndex(index: number): void {
-    this.barIndex = index;
-    switch (index) {
-      case 0:
-        this.boyutDegistir(-ADIM);
-        break;
-      case 1:
-        this.favoriDegistir();
-        break;
-      case 3:
-        void platform()
-          .share.shareText(this.paylasimYazisi)
-          .catch(() => {});
-        break;
-      case 4:
-        this.boyutDegistir(ADIM);
-        break;
-    }
-    this.setState();
-  }
-
-  private boyutDegistir(delta: number): void {
-    this.arapcaBoyutu = sinirla(this.arapcaBoyutu + delta);
-    this.yaziBoyutu = sinirla(this.yaziBoyutu + delta);
-  }
-
-  private favoriDegistir(): void {
-    const yeni = this.favoriDolu ? 0 : 1;
-    this.gosterFavori(yeni === 1);
-    // Not awaited; the database runs the writes in the order issued, so the last tap wins.
-    const yazma = ++this.sonYazma;
-    void this.db.favoriGuncelle(yeni, this.widget.id).then(
-      (degisen) => (degisen > 0 ? this.kaydedildi(yazma, yeni === 1) : this.kaydedilmedi(yazma)),
-      () => this.kaydedilmedi(yazma),
-    );
-  }
-
-  private gosterFavori(dolu: boolean): void {
-    this.favoriDolu = dolu;
-    this.favoriYazi = dolu ? FAVORI_CIKAR : FAVORI_EKLE;
-  }
-
-  private kaydedildi(yazma: number, dolu: boolean): void {
-    this.kayitliFavori = dolu;
-    if (yazma === this.sonYazma && this.mounted) this.setState(() => this.gosterFavori(dolu));
-  }
-
-  /** A write that did not reach the database is never shown as saved. */
-  private kaydedilmedi(yazma: number): void {
-    if (!this.mounted) return;
-    showToast(KAYDEDILEMEDI, sc().h(28));
-    // A later tap still on its way decides what the heart shows.
-    if (yazma === this.sonYazma) this.setState(() => this.gosterFavori(this.kayitliFavori));
-  }
-
-  _play(): void {
-    if (this.caliyor) {
-      void this.player.pause();
-    } else {
-      void this.cache.play(`raw/${this.widget.ses}.mp3`).catch(() => {});
-    }
-    this.caliyor = !this.caliyor;
-    this.setState();
-  }
-
-  /**
-   * Back button and system back: stop the clip, then a new word list takes this place (or,
-   * opened from the search, the search comes back as it was).
-   */
-  geri(): void {
-    void this.player.dispose();
-    if (this.widget.aramadan) {
-      this.nav.pop();
-      return;
-    }
-    void this.nav.replace('AltKategori', {
-      kategoriSay: this.widget.kategoriSay,
-      baslik: this.widget.kategori,
-      sonKelime: this.widget.id,
-    });
+export function aciklamaReducer(s: _AciklamaState, e: AciklamaEylemi): _AciklamaState {
+  switch (e.tur) {
+    case 'bar':
+      return { ...s, barIndex: e.index };
+    case 'boyut':
+      return {
+        ...s,
+        arapcaBoyutu: sinirla(s.arapcaBoyutu + e.delta),
+        yaziBoyutu: sinirla(s.yaziBoyutu + e.delta),
+      };
+    case 'favoriYaziliyor':
+      return { ...s, favoriDolu: e.dolu, sonYazma: e.yazma };
+    case 'kaydedildi':
+      return { ...s, kayitliFavori: e.dolu, favoriDolu: e.yazma === s.sonYazma ? e.dolu : s.favoriDolu };
+    case 'kaydedilmedi':
+      // A later tap still on its way decides what the heart shows.
+      return e.yazma === s.sonYazma ? { ...s, favoriDolu: s.kayitliFavori } : s;
+    case 'kaliciDegil':
+      return { ...s, kaliciDegil: true };
+    case 'cal':
+      return { ...s, caliyor: !s.caliyor };
   }
 }
+
+export const favoriYazisi = (dolu: boolean): string => (dolu ? FAVORI_CIKAR : FAVORI_EKLE);
+
+export const paylasimYazisi = (w: AciklamaArgs): string => `${w.zenvar}\n${w.turkce}\n${w.okunus}`;
+
+const barRengi = palette.darkGreen;
 
 /** A Latin text of the word: as large as asked, but never so large that a word breaks. */
 function KelimeYazisi({ size, text }: { size: number; text: string }) {
@@ -181,13 +124,93 @@ function KelimeYazisi({ size, text }: { size: number; text: string }) {
 
 /** One word: Arabic, pronunciation and meaning on cards, with play, favourite and share. */
 export function Aciklama({ args }: { args: AciklamaArgs }) {
-  const state = useScreenState(() => new _AciklamaState(), args);
+  const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
+  const [db] = useState(() => new DatabaseHelper());
+  const player = useClipPlayer({ notifications: true });
+  const [state, dispatch] = useReducer(aciklamaReducer, args.favori, (favori) =>
+    aciklamaBaslangici(favori, sc().scaleHeight),
+  );
+  const acik = useRef(true);
+  useEffect(() => {
+    acik.current = true;
+    let gecerli = true;
+    void db.favorilerKalici().then((kalici) => {
+      if (!kalici && gecerli) dispatch({ tur: 'kaliciDegil' });
+    });
+    return () => {
+      acik.current = false;
+      gecerli = false;
+    };
+  }, [db]);
+
+  const favoriDegistir = () => {
+    const dolu = !state.favoriDolu;
+    const yazma = state.sonYazma + 1;
+    dispatch({ tur: 'favoriYaziliyor', dolu, yazma });
+    // A write that did not reach the database is never shown as saved.
+    const kaydedilmedi = () => {
+      if (!acik.current) return;
+      showToast(KAYDEDILEMEDI, sc().h(28));
+      dispatch({ tur: 'kaydedilmedi', yazma });
+    };
+    // Not awaited; the database runs the writes in the order issued, so the last tap wins.
+    void db
+      .favoriGuncelle(dolu ? 1 : 0, args.id)
+      .then(
+        (degisen) => (degisen > 0 ? dispatch({ tur: 'kaydedildi', dolu, yazma }) : kaydedilmedi()),
+        kaydedilmedi,
+      );
+  };
+
+  const _changeIndex = (index: number) => {
+    dispatch({ tur: 'bar', index });
+    if (index === 0) dispatch({ tur: 'boyut', delta: -ADIM });
+    else if (index === 1) favoriDegistir();
+    else if (index === 3)
+      void platform()
+        .share.shareText(paylasimYazisi(args))
+        .catch(() => {});
+    else if (index === 4) dispatch({ tur: 'boyut', delta: ADIM });
+  };
+
+  const _play = () => {
+    if (state.caliyor) player.pause();
+    else player.play(`raw/${args.ses}.mp3`);
+    dispatch({ tur: 'cal' });
+  };
+
+  /**
+   * Back button and system back: stop the clip, then a new word list takes this place (or,
+   * opened from the search, the search comes back as it was).
+   */
+  const geri = () => {
+    player.dispose();
+    if (args.aramadan) {
+      nav.pop();
+      return;
+    }
+    void nav.replace('AltKategori', {
+      kategoriSay: args.kategoriSay,
+      baslik: args.kategori,
+      sonKelime: args.id,
+    });
+  };
+  useWillPop(() => {
+    geri();
+    return true;
+  });
+
   const s = sc();
-  const w = state.widget;
+  const w = args;
   const fw = s.scaleWidth;
   const items: BarItem[] = [
     { icon: mdiMagnifyMinusOutline, iconSize: s.h(50), label: 'Yazıları \n Küçült' },
-    { icon: state.favoriDolu ? mdiHeart : mdiHeartOutline, iconSize: s.h(50), label: state.favoriYazi },
+    {
+      icon: state.favoriDolu ? mdiHeart : mdiHeartOutline,
+      iconSize: s.h(50),
+      label: favoriYazisi(state.favoriDolu),
+    },
     { icon: mdiShareVariant, iconSize: s.h(1), label: '', name: 'Çal düğmesinin yeri', placeholder: true },
     { icon: mdiShareVariant, iconSize: s.h(50), label: 'Paylaş' },
     { icon: mdiMagnifyPlusOutline, iconSize: s.h(50), label: 'Yazıları \n Büyüt' },
@@ -203,20 +226,14 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
   const vars = {
     ...s.cssUnits(),
     '--krem': argb(palette.cream),
-    '--bar-rengi': argb(state.barRengi),
+    '--bar-rengi': argb(barRengi),
     '--koyu-yesil': argb(palette.darkGreen),
   };
   return (
     <div className="aciklama" style={vars}>
       <div className="aciklama__govde">
         <header className="aciklama__baslik-cubugu">
-          <IconButton
-            path={mdiArrowLeft}
-            size={s.h(50)}
-            color="#fff"
-            label="Geri"
-            onPress={() => state.geri()}
-          />
+          <IconButton path={mdiArrowLeft} size={s.h(50)} color="#fff" label="Geri" onPress={geri} />
           <h1 className="aciklama__baslik">{w.kategori}</h1>
         </header>
         <div className="aciklama__kartlar">
@@ -251,7 +268,7 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
         <BottomBar
           items={items}
           barIndex={state.barIndex}
-          onTap={(i) => state._changeIndex(i)}
+          onTap={_changeIndex}
           type="shifting"
           selectedFontSize={s.sp(30)}
           unselectedFontSize={s.sp(28)}
@@ -267,12 +284,12 @@ export function Aciklama({ args }: { args: AciklamaArgs }) {
               iconSize={s.h(70)}
               iconColor={argb(palette.playAmber)}
               label="Çal"
-              onPress={() => state._play()}
+              onPress={_play}
             />
           }
         />
       </div>
-      <BannerSlot holder={state} color={palette.darkGreen} />
+      <BannerSlot banner={banner} color={palette.darkGreen} />
     </div>
   );
 }

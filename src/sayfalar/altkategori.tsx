@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Ogeler } from '../models/ogeler';
-import { BannerScreenState } from '../reklam/AdScreenState';
+import { useBanner } from '../reklam/hooks';
+import { useScreenNav } from '../toolkit/navigator/context';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { COLLAPSED_HEIGHT, CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import type { RouteMap } from './ortak/routeTypes';
@@ -13,44 +13,16 @@ import { CardList, kelimeAciklamasi, ListBackButton } from './ortak/wordListPart
 
 type Args = RouteMap['AltKategori'];
 
-export class _AltKategoriState extends BannerScreenState<Args, RouteMap> {
-  baslikRengi = palette.darkGreen;
-  favoriRengi = palette.olive;
+/** What a word list draws: its words, undefined until they have come (drawn as none). */
+export interface _AltKategoriState {
   kelimeListesi: Ogeler[] | undefined;
-  db!: DatabaseHelper;
-  kategoriAnahtari = '';
+}
 
-  override initState(): void {
-    this.kategoriAnahtari = String(this.widget.kategoriSay);
-    this.db = new DatabaseHelper();
-  }
+const baslikRengi = palette.darkGreen;
+const favoriRengi = palette.olive;
 
-  build(): void {
-    if (this.kelimeListesi) return;
-    // Words that came while the page was on its way are drawn in its first frame.
-    this.kelimeListesi = gelenKelimeler(this.db, this.kategoriAnahtari);
-    if (this.kelimeListesi) return;
-    this.kelimeListesi = [];
-    this.Ogeleriguncelle();
-  }
-
-  Ogeleriguncelle(): void {
-    kelimeleriAl(this.db, this.kategoriAnahtari).then(
-      (list) => this.setState(() => (this.kelimeListesi = list)),
-      () => {
-        // The list stays empty; nothing is shown to the user.
-      },
-    );
-  }
-
-  kartRengi(o: Ogeler): number {
-    return o.favori === 1 ? this.favoriRengi : palette.white;
-  }
-
-  /** The list gives its place to the word's detail screen. */
-  ac(o: Ogeler): void {
-    void this.nav.replace('Aciklama', kelimeAciklamasi(o, this.widget.kategoriSay));
-  }
+export function kartRengi(o: Ogeler): number {
+  return o.favori === 1 ? favoriRengi : palette.white;
 }
 
 /**
@@ -70,14 +42,34 @@ function kartiGoster(list: HTMLElement, index: number, headerHeight: number): vo
 
 /** The words of one category; favourites on olive cards. */
 export function AltKategori({ args }: { args: Args }) {
-  const state = useScreenState(() => new _AltKategoriState(), args);
-  state.build();
+  const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
+  const [db] = useState(() => new DatabaseHelper());
+  const kategoriAnahtari = String(args.kategoriSay);
+  // Words that came while the page was on its way are drawn in its first frame.
+  const [state, setState] = useState<_AltKategoriState>(() => ({
+    kelimeListesi: gelenKelimeler(db, kategoriAnahtari),
+  }));
+  // Asked once per opening: StrictMode's rehearsal of the effect asks nothing more.
+  const istendi = useRef(false);
+  useEffect(() => {
+    if (state.kelimeListesi || istendi.current) return;
+    istendi.current = true;
+    kelimeleriAl(db, kategoriAnahtari).then(
+      (list) => setState({ kelimeListesi: list }),
+      () => {
+        // The list stays empty; nothing is shown to the user.
+      },
+    );
+  }, [db, kategoriAnahtari, state.kelimeListesi]);
+  /** The list gives its place to the word's detail screen. */
+  const ac = (o: Ogeler) => void nav.replace('Aciklama', kelimeAciklamasi(o, args.kategoriSay));
   const s = sc();
   const headerHeight = s.h(200);
   const list = useRef<HTMLDivElement>(null);
   const gosterildi = useRef(false);
   const loaded = state.kelimeListesi;
-  const sonKelime = state.widget.sonKelime;
+  const sonKelime = args.sonKelime;
   // Back from a word: once its list has loaded, the word just left is brought into view.
   useLayoutEffect(() => {
     if (gosterildi.current || sonKelime === undefined || !loaded?.length || !list.current) return;
@@ -88,9 +80,9 @@ export function AltKategori({ args }: { args: Args }) {
   return (
     <CollapsingHeader
       expandedHeight={headerHeight}
-      background={argb(state.baslikRengi)}
+      background={argb(baslikRengi)}
       testId="kelime-list"
-      leading={<ListBackButton onPress={() => state.nav.pop()} />}
+      leading={<ListBackButton onPress={() => void nav.pop()} />}
       title={
         <h1
           style={{
@@ -101,10 +93,10 @@ export function AltKategori({ args }: { args: Args }) {
             textAlign: 'center',
           }}
         >
-          {state.widget.baslik}
+          {args.baslik}
         </h1>
       }
-      footer={<BannerSlot holder={state} color={palette.darkGreen} />}
+      footer={<BannerSlot banner={banner} color={palette.darkGreen} />}
     >
       <div ref={list}>
         <CardList
@@ -116,8 +108,8 @@ export function AltKategori({ args }: { args: Args }) {
             key: o.id,
             title: o.turkce,
             subtitle: 'Tıkla Oku',
-            color: state.kartRengi(o),
-            onTap: () => state.ac(o),
+            color: kartRengi(o),
+            onTap: () => ac(o),
           }))}
         />
       </div>

@@ -5,36 +5,38 @@ import { showDialog } from '../toolkit/navigator/dialog';
 import { IconButton } from '../toolkit/IconButton';
 import { mdiMenu } from '../toolkit/Icon';
 import { sc, ScreenScaler, viewportContext } from '../toolkit/scaler';
-import { addPostFrameCallback, ScreenState, useScreenState } from '../toolkit/state';
+import { useEffect, useRef } from 'react';
+import { useScreenNav, type ScreenNav } from '../toolkit/navigator/context';
+import { addPostFrameCallback } from '../toolkit/postFrame';
 import { argb, palette } from '../toolkit/theme';
 import './ana.css';
 import { ConsentDialog } from './ortak/ConsentDialog';
 import { runConsentFlow } from './ortak/consent';
 import { target, type RouteMap } from './ortak/routeTypes';
 
-export class _AnaState extends ScreenState<undefined, RouteMap> {
-  krem = palette.cream;
-  acikBej = palette.lightBeige;
+/** The main menu keeps no changing state: its colours are fixed. */
+export interface _AnaState {
+  krem: number;
+  acikBej: number;
+}
 
-  override initState(): void {
-    // The ad network's consent step comes after the tracking question, before any ad.
-    addPostFrameCallback(() => void this.izinAkisi().finally(() => platform().ads.gatherConsent()));
-  }
+const renkler: _AnaState = { krem: palette.cream, acikBej: palette.lightBeige };
 
-  izinAkisi(): Promise<void> {
-    return runConsentFlow({
-      tracking: platform().tracking,
-      showDialog: () =>
-        showDialog<boolean>(
-          this.nav.core,
-          (close) => <ConsentDialog acikBej={this.acikBej} onIleri={() => close(true)} />,
-          'Sayın Kullanıcı',
-        ),
-      delay: (ms) => new Promise((r) => setTimeout(r, ms)),
-      rebuild: () => this.setState(),
-      log: debugLog,
-    });
-  }
+/** The tracking question, then the ad network's consent step, before any ad. */
+export function izinAkisi(core: ScreenNav['core']): Promise<void> {
+  return runConsentFlow({
+    tracking: platform().tracking,
+    showDialog: () =>
+      showDialog<boolean>(
+        core,
+        (close) => <ConsentDialog acikBej={renkler.acikBej} onIleri={() => close(true)} />,
+        'Sayın Kullanıcı',
+      ),
+    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+    // Nothing on the menu shows the answer.
+    rebuild: () => {},
+    log: debugLog,
+  });
 }
 
 /** The main menu: header picture with the menu button, and four tiles. */
@@ -45,7 +47,15 @@ export function Ana() {
     { width: 750, height: 1400 },
     { minTextAdapt: false, splitScreenMode: false },
   );
-  const state = useScreenState(() => new _AnaState(), undefined);
+  const nav = useScreenNav<RouteMap>();
+  const state = renkler;
+  // Once per main menu, after its first frame; StrictMode's rehearsal does not ask twice.
+  const izinSoruldu = useRef(false);
+  useEffect(() => {
+    if (izinSoruldu.current) return;
+    izinSoruldu.current = true;
+    addPostFrameCallback(() => void izinAkisi(nav.core).finally(() => platform().ads.gatherConsent()));
+  }, [nav]);
   const s = sc();
   const tiles = [
     [
@@ -82,7 +92,7 @@ export function Ana() {
             size={s.h(50)}
             color="#000"
             label="Menü"
-            onPress={() => void state.nav.push('Iletisim', undefined)}
+            onPress={() => void nav.push('Iletisim', undefined)}
           />
         </div>
       </div>
@@ -99,7 +109,7 @@ export function Ana() {
                   yazi={t.yazi}
                   heroTag={t.tag}
                   resimKutuRengi={state.acikBej}
-                  nav={state.nav}
+                  nav={nav}
                 />
               ))}
             </div>

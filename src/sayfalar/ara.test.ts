@@ -1,17 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { theme, type Theme } from '../toolkit/theme';
-import { _AraState } from './ara';
-import { mountScreen, phone } from './testing/harness';
+import { Ara, araSatirlari } from './ara';
+import { phone, showPage } from './testing/harness';
 
-const mount = (env = phone) => mountScreen('Ara', undefined, new _AraState(), { env });
+const open = (env = phone) => showPage('Ara', undefined, Ara, { env });
 
 beforeEach(() => fakePlatform());
+afterEach(cleanup);
 
 describe('lessons menu', () => {
   it('lists the eight rows with their exact labels and screens', () => {
-    const { satirlar } = mount().state.build();
-    expect(satirlar.map((s) => [s.yazi, s.hedef.name, s.hedef.args])).toEqual([
+    expect(araSatirlari.map((s) => [s.yazi, s.hedef.name, s.hedef.args])).toEqual([
       ['Harfler ve Okunuşları \n (Elif...Ha)', 'Oku', { dersNo: 1 }],
       ['Harfler ve Okunuşları \n (Ha...Sa)', 'Oku2', { dersNo: 2 }],
       ['Harfler ve Okunuşları \n (Da...Ke)', 'Oku3', { dersNo: 3 }],
@@ -23,26 +25,26 @@ describe('lessons menu', () => {
     ]);
   });
 
-  it('reads the primary colour from the theme at every build', () => {
+  it('draws in the primary colour of the theme it is given', () => {
     const e = { ...phone, theme: { ...theme, primaryColor: 0xff102030 } as unknown as Theme };
-    const { state } = mount(e);
-    state.build();
-    expect(state.anaRenk).toBe(0xff102030);
-    expect(state.krem).toBe(0xfff7f2ea);
+    const page = open(e);
+    const list = page.container.querySelector<HTMLElement>('.ders-listesi')!;
+    expect(list.style.getPropertyValue('--ana-renk')).toBe('rgb(16, 32, 48)');
+    expect(list.style.getPropertyValue('--krem')).toBe('rgb(247, 242, 234)');
   });
 
   it('the back button pops back to the main menu', () => {
-    const { core, state } = mount();
-    state.geri();
-    expect(core.stack.map((e) => e.name)).toEqual(['Ana']);
+    const page = open();
+    fireEvent.click(page.getByRole('button', { name: 'Geri' }));
+    expect(page.names()).toEqual(['Ana']);
   });
 
   it('the system back pops the menu once and lets the pop go on', async () => {
-    const { core } = mount();
+    const page = open();
     const changes: string[] = [];
-    core.subscribe((c) => changes.push(c.kind));
-    expect(await core.back()).toBe('handled');
-    expect(core.stack.map((e) => e.name)).toEqual(['Ana']);
+    page.core.subscribe((c) => changes.push(c.kind));
+    expect(await act(() => page.core.back())).toBe('handled');
+    expect(page.names()).toEqual(['Ana']);
     expect(changes).toEqual(['pop']);
   });
 });

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../platform';
 import {
@@ -15,18 +17,19 @@ import { assetTable, fakePlatform, type FakePlatform } from '../platform/testing
 import { Ogeler } from '../models/ogeler';
 import { DatabaseHelper } from '../utils/databasehelper';
 import {
-  _AciklamaState,
+  Aciklama,
+  aciklamaBaslangici,
+  aciklamaReducer,
   EN_BUYUK_BOYUT,
   EN_KUCUK_BOYUT,
-  FAVORI_CIKAR,
-  FAVORI_EKLE,
   KAYDEDILEMEDI,
+  type AciklamaEylemi,
 } from './aciklama';
 import { watchToasts } from '../toolkit/Toast';
-import { _AltKategoriState } from './altkategori';
-import { _KategoriState } from './kategori';
+import { AltKategori, kartRengi } from './altkategori';
+import { Kategori } from './kategori';
 import type { AciklamaArgs } from './ortak/routeTypes';
-import { mountScreen as mount, settle } from './testing/harness';
+import { settle, showPage } from './testing/harness';
 import { separatorColor } from './ortak/wordListParts';
 import { palette } from '../toolkit/theme';
 import { kategorileriGetir } from './ortak/sozlukHazirligi';
@@ -55,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   access.closeAll();
   setPlatformForTests(undefined);
   removeTempDir(root);
@@ -75,34 +79,58 @@ describe('separators', () => {
   });
 });
 
+const flush = async (times = 2) => {
+  for (let i = 0; i < times; i++) await act(settle);
+};
+
+/** The cards a word or category list shows, in order: title and background. */
+const cards = (page: ReturnType<typeof showPage>) =>
+  page.queryAllByTestId('word-card').map((c) => c.getAttribute('aria-label'));
+const backgrounds = (page: ReturnType<typeof showPage>) =>
+  page.queryAllByTestId('word-card').map((c) => c.style.background);
+
+const openCategories = () => showPage('Kategori', undefined, Kategori);
+
 describe('Kategori', () => {
-  it('loads the categories once, at the first build, and pushes the word list of a tapped one', async () => {
-    const { state, names, core } = mount('Kategori', undefined, new _KategoriState());
-    state.build();
-    state.build();
-    await settle();
-    await settle();
-    expect(state.kategoriListesi?.map((k) => k.kategoriler)).toEqual(['Doğa', 'Okul', 'Sayılar', 'Ev']);
-    state.ac(state.kategoriListesi![1]!);
-    expect(names()).toEqual(['Ana', 'Kategori', 'AltKategori']);
-    expect(core.top!.args).toEqual({ kategoriSay: 1, baslik: 'Okul' });
+  it('loads the categories once under StrictMode and pushes the word list of a tapped one', async () => {
+    const ask = vi.spyOn(DatabaseHelper.prototype, 'kategoriListesiniGetir');
+    const page = openCategories();
+    await flush();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(cards(page)).toEqual(['Doğa', 'Okul', 'Sayılar', 'Ev']);
+    fireEvent.click(page.getByRole('button', { name: 'Okul' }));
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'AltKategori']);
+    expect(page.core.top!.args).toEqual({ kategoriSay: 1, baslik: 'Okul' });
   });
 
   it('a failing database leaves the list empty; an answer after removal changes nothing', async () => {
     useDatabaseAsset(new Uint8Array([1, 2, 3]));
-    const { state, renders } = mount('Kategori', undefined, new _KategoriState());
-    state.build();
-    await settle();
-    expect(state.kategoriListesi).toEqual([]);
-    const late = mount('Kategori', undefined, new _KategoriState());
+    const page = openCategories();
+    await flush();
+    expect(page.queryAllByTestId('word-card')).toEqual([]);
+    await page.remove();
     useDatabaseAsset(buildWordDatabase());
-    late.state.build();
-    late.state.detach();
-    const before = renders();
-    await settle();
-    await settle();
-    expect(late.state.kategoriListesi).toEqual([]);
-    expect(renders()).toBe(before);
+    const late = openCategories();
+    await late.remove();
+    await flush();
+    expect(late.container.innerHTML).toBe('');
+  });
+});
+
+describe('under StrictMode', () => {
+  it.each([
+    ['Kategori', () => showPage('Kategori', undefined, Kategori)],
+    ['AltKategori', () => showPage('AltKategori', { kategoriSay: 3, baslik: 'Doğa' }, AltKategori)],
+  ])('%s opens the database once and reads once, with the rehearsed mount', async (_name, open) => {
+    const opens = vi.spyOn(access, 'openDatabase');
+    const reads = [
+      vi.spyOn(DatabaseHelper.prototype, 'kategoriListesiniGetir'),
+      vi.spyOn(DatabaseHelper.prototype, 'altkategoriListesiniGetir'),
+    ];
+    open();
+    await flush(4);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(reads.map((r) => r.mock.calls.length).reduce((a, b) => a + b)).toBe(1);
   });
 });
 
@@ -113,86 +141,84 @@ describe('ready before asked', () => {
     await kategorileriGetir();
     expect(p.logs).toEqual(['Creating new copy from asset']);
     for (let i = 0; i < 2; i++) {
-      const { state } = mount('Kategori', undefined, new _KategoriState());
-      expect(state.kategoriListesi?.map((k) => k.kategoriler)).toEqual(['Doğa', 'Okul', 'Sayılar', 'Ev']);
-      state.build();
-      await settle();
+      const page = openCategories();
+      // In the first frame, before any answer could come.
+      expect(page.queryAllByTestId('word-card')).toHaveLength(4);
+      await flush(1);
+      cleanup();
     }
     expect(ask).toHaveBeenCalledTimes(1);
     expect(p.logs).toEqual(['Creating new copy from asset']);
-    ask.mockRestore();
   });
 
   it('a list kept for one platform is not drawn on another', async () => {
     await kategorileriGetir();
     useDatabaseAsset(new Uint8Array([1, 2, 3]));
-    const { state } = mount('Kategori', undefined, new _KategoriState());
-    expect(state.kategoriListesi).toBeUndefined();
+    const page = openCategories();
+    expect(page.queryAllByTestId('word-card')).toHaveLength(0);
   });
 
   it('a failed load ahead is tried again by the page', async () => {
     useDatabaseAsset(new Uint8Array([1, 2, 3]));
     await expect(kategorileriGetir()).rejects.toThrow();
     useDatabaseAsset(buildWordDatabase());
-    const { state } = mount('Kategori', undefined, new _KategoriState());
-    expect(state.kategoriListesi).toBeUndefined();
-    state.build();
-    await settle();
-    await settle();
-    expect(state.kategoriListesi).toHaveLength(4);
+    const page = openCategories();
+    expect(page.queryAllByTestId('word-card')).toHaveLength(0);
+    await flush();
+    expect(page.queryAllByTestId('word-card')).toHaveLength(4);
   });
 
   it("a category's words are asked for on the touch, before the push, and the word list takes that answer", async () => {
-    const { state, core } = mount('Kategori', undefined, new _KategoriState());
-    state.build();
-    await settle();
-    await settle();
+    const page = openCategories();
+    await flush();
     const ask = vi.spyOn(DatabaseHelper.prototype, 'altkategoriListesiniGetir');
     let askedAtPush = -1;
-    core.subscribe(() => (askedAtPush = ask.mock.calls.length));
-    state.ac(state.kategoriListesi![0]!);
+    page.core.subscribe(() => (askedAtPush = ask.mock.calls.length));
+    fireEvent.click(page.getByRole('button', { name: 'Doğa' }));
     expect(askedAtPush).toBe(1);
     expect(ask.mock.calls).toEqual([['3']]);
     const doga = { kategoriSay: 3, baslik: 'Doğa' };
-    expect(core.top!.args).toEqual(doga);
-    const words = mount('AltKategori', doga, new _AltKategoriState(), { below: ['Ana', 'Kategori'] });
-    words.state.build();
-    await settle();
-    await settle();
+    expect(page.core.top!.args).toEqual(doga);
+    cleanup();
+    const words = showPage('AltKategori', doga, AltKategori, { below: ['Ana', 'Kategori'] });
+    await flush();
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(words.state.kelimeListesi?.map((o) => o.turkce)).toEqual(['güneş', 'ay']);
-    // Another category's page asks for its own words.
-    const other = mount('AltKategori', { kategoriSay: 2, baslik: 'Ev' }, new _AltKategoriState());
-    other.state.build();
-    await settle();
-    expect(ask.mock.calls.at(-1)).toEqual(['2']);
-    ask.mockRestore();
+    expect(cards(words)).toEqual(['güneş', 'ay']);
+    cleanup();
+    // Another category's page asks for its own words, once under StrictMode.
+    showPage('AltKategori', { kategoriSay: 2, baslik: 'Ev' }, AltKategori);
+    await flush();
+    expect(ask.mock.calls.slice(1)).toEqual([['2']]);
   });
 });
 
 describe('AltKategori', () => {
   it('lists the words of its category, favourites olive, and gives its place to a tapped word', async () => {
-    const { state, names, core } = mount(
-      'AltKategori',
-      { kategoriSay: 3, baslik: 'Doğa' },
-      new _AltKategoriState(),
-      { below: ['Ana', 'Kategori'] },
-    );
-    state.build();
-    await settle();
-    await settle();
-    expect(state.kelimeListesi?.map((o) => [o.turkce, state.kartRengi(o)])).toEqual([
-      ['güneş', palette.white],
-      ['ay', palette.olive],
-    ]);
-    state.ac(state.kelimeListesi![1]!);
-    expect(names()).toEqual(['Ana', 'Kategori', 'Aciklama']);
-    expect(core.top!.args).toMatchObject({ id: 8, turkce: 'ay', favori: 1, kategoriSay: 3, ses: 'kamer' });
+    const page = showPage('AltKategori', { kategoriSay: 3, baslik: 'Doğa' }, AltKategori, {
+      below: ['Ana', 'Kategori'],
+    });
+    await flush();
+    expect(page.getByRole('heading').textContent).toBe('Doğa');
+    expect(cards(page)).toEqual(['güneş', 'ay']);
+    // White cards keep the sheet's own colour; the favourite is olive.
+    expect(backgrounds(page)).toEqual(['', expect.stringMatching(/^rgb/)]);
+    fireEvent.click(page.getByRole('button', { name: 'ay' }));
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'Aciklama']);
+    expect(page.core.top!.args).toMatchObject({
+      id: 8,
+      turkce: 'ay',
+      favori: 1,
+      kategoriSay: 3,
+      ses: 'kamer',
+    });
   });
 
-  it('a favori value other than 0 and 1 shows white', () => {
-    const s = new _AltKategoriState();
-    expect(s.kartRengi(Ogeler.fromRow({ ...SAMPLE_WORDS[0], favori: 2 }))).toBe(palette.white);
+  it.each([
+    [0, palette.white],
+    [1, palette.olive],
+    [2, palette.white],
+  ])('a favori value of %i shows its card in %s', (favori, colour) => {
+    expect(kartRengi(Ogeler.fromRow({ ...SAMPLE_WORDS[0], favori }))).toBe(colour);
   });
 });
 
@@ -209,22 +235,25 @@ describe('Aciklama', () => {
   });
   const storedFlag = async () =>
     (await new DatabaseHelper().altkategoriListesiniGetir('2')).find((o) => o.id === 6)?.favori;
+  const open = (args: AciklamaArgs) => showPage('Aciklama', args, Aciklama, { below: ['Ana', 'Kategori'] });
+  /** The heart's tab: its name says what a tap would do. */
+  const heart = (page: ReturnType<typeof open>) => page.getAllByRole('tab')[1]!;
+  const tapHeart = (page: ReturnType<typeof open>) => fireEvent.click(heart(page));
 
   it('toggles the favourite icon, label and stored flag; the last tap is the one that stays', async () => {
-    const { state } = mount('Aciklama', word(1), new _AciklamaState(), { below: ['Ana', 'Kategori'] });
-    expect([state.favoriDolu, state.favoriYazi]).toEqual([true, FAVORI_CIKAR]);
-    state._changeIndex(1);
-    expect([state.favoriDolu, state.favoriYazi]).toEqual([false, FAVORI_EKLE]);
-    await settle();
-    await settle();
+    const page = open(word(1));
+    expect(heart(page).getAttribute('aria-label')).toBe('Favorilerden Çıkar');
+    tapHeart(page);
+    expect(heart(page).getAttribute('aria-label')).toBe('Favorilere Ekle');
+    await flush();
     expect(await storedFlag()).toBe(0);
-    state._changeIndex(1);
-    state._changeIndex(1);
-    state._changeIndex(1);
-    await settle();
-    await settle();
+    tapHeart(page);
+    tapHeart(page);
+    tapHeart(page);
+    await flush();
     expect(await storedFlag()).toBe(1);
-    expect(state.barIndex).toBe(1);
+    expect(heart(page).getAttribute('aria-selected')).toBe('true');
+    expect(heart(page).getAttribute('aria-label')).toBe('Favorilerden Çıkar');
   });
 
   it.each([
@@ -246,11 +275,12 @@ describe('Aciklama', () => {
     const toasts: string[] = [];
     const stop = watchToasts((t) => toasts.push(t));
     try {
-      const { state } = mount('Aciklama', args, new _AciklamaState(), { below: ['Ana', 'Kategori'] });
-      state._changeIndex(1);
-      expect([state.favoriDolu, state.favoriYazi]).toEqual([true, FAVORI_CIKAR]);
+      const page = open(args);
+      tapHeart(page);
+      expect(heart(page).getAttribute('aria-label')).toBe('Favorilerden Çıkar');
       await expect.poll(() => toasts).toEqual([KAYDEDILEMEDI]);
-      expect([state.favoriDolu, state.favoriYazi]).toEqual([false, FAVORI_EKLE]);
+      await flush(1);
+      expect(heart(page).getAttribute('aria-label')).toBe('Favorilere Ekle');
       expect(await storedFlag()).toBe(0);
     } finally {
       stop();
@@ -258,75 +288,96 @@ describe('Aciklama', () => {
   });
 
   it('a quick second tap decides the heart even when the first write fails', async () => {
-    const { state } = mount('Aciklama', word(0), new _AciklamaState(), { below: ['Ana', 'Kategori'] });
+    const page = open(word(0));
     await new DatabaseHelper().kategoriListesiniGetir();
     const db = new Database(join(access.directory, 'kullan', 'ana.jpg'));
     db.exec(
       "CREATE TRIGGER bir_kez BEFORE UPDATE ON kelime WHEN NEW.favori = 1 BEGIN SELECT RAISE(FAIL, 'full'); END",
     );
     db.close();
-    state._changeIndex(1); // → 1, fails
-    state._changeIndex(1); // → 0, saved
-    await settle();
-    await settle();
-    await expect.poll(() => state.favoriDolu).toBe(false);
-    expect(state.favoriYazi).toBe(FAVORI_EKLE);
+    tapHeart(page); // → 1, fails
+    tapHeart(page); // → 0, saved
+    await flush();
+    await expect.poll(() => heart(page).getAttribute('aria-label')).toBe('Favorilere Ekle');
     expect(await storedFlag()).toBe(0);
   });
 
+  it('the reducer: a late answer of an earlier write never decides the heart', () => {
+    const steps: AciklamaEylemi[] = [
+      { tur: 'favoriYaziliyor', dolu: true, yazma: 1 },
+      { tur: 'favoriYaziliyor', dolu: false, yazma: 2 },
+      { tur: 'kaydedildi', dolu: false, yazma: 2 },
+      { tur: 'kaydedildi', dolu: true, yazma: 1 },
+    ];
+    const end = steps.reduce(aciklamaReducer, aciklamaBaslangici(0, 1));
+    expect([end.favoriDolu, end.kayitliFavori]).toEqual([false, true]);
+    // The failure of the last write puts back what the database last confirmed.
+    expect(aciklamaReducer(end, { tur: 'kaydedilmedi', yazma: 2 }).favoriDolu).toBe(true);
+    expect(aciklamaReducer(end, { tur: 'kaydedilmedi', yazma: 1 }).favoriDolu).toBe(false);
+  });
+
   it('shows one quiet line where favourites cannot be kept, and none where they can', async () => {
-    const kept = mount('Aciklama', word(0), new _AciklamaState()).state;
-    await settle();
-    expect(kept.kaliciDegil).toBe(false);
+    const kept = open(word(0));
+    await flush();
+    expect(kept.queryByTestId('kalici-degil')).toBeNull();
+    cleanup();
     access.keeping = { kind: 'none' };
     useDatabaseAsset(buildWordDatabase());
-    const lost = mount('Aciklama', word(0), new _AciklamaState()).state;
-    await expect.poll(() => lost.kaliciDegil).toBe(true);
+    const lost = open(word(0));
+    await expect
+      .poll(() => lost.queryByTestId('kalici-degil')?.textContent)
+      .toBe('Bu tarayıcı favorileri saklayamıyor; sayfa kapanınca silinirler.');
   });
 
   it('steps both text sizes by 2 per tap, between the lower and the upper bound', () => {
-    const { state } = mount('Aciklama', word(0), new _AciklamaState());
-    const start = [state.arapcaBoyutu, state.yaziBoyutu];
-    expect(start[0]).toBeCloseTo(150 * (844 / 1400));
-    for (let i = 0; i < 10; i++) state._changeIndex(4);
-    expect(state.arapcaBoyutu - start[0]!).toBeCloseTo(20);
-    expect(state.yaziBoyutu - start[1]!).toBeCloseTo(20);
-    for (let i = 0; i < 200; i++) state._changeIndex(0);
-    expect([state.arapcaBoyutu, state.yaziBoyutu]).toEqual([EN_KUCUK_BOYUT, EN_KUCUK_BOYUT]);
-    state._changeIndex(2);
-    expect(state.barIndex).toBe(2);
-    expect(state.yaziBoyutu).toBe(EN_KUCUK_BOYUT);
-    for (let i = 0; i < 200; i++) state._changeIndex(4);
-    expect([state.arapcaBoyutu, state.yaziBoyutu]).toEqual([EN_BUYUK_BOYUT, EN_BUYUK_BOYUT]);
-    state._changeIndex(0);
-    expect(state.arapcaBoyutu).toBe(EN_BUYUK_BOYUT - 2);
+    const step = (s: ReturnType<typeof aciklamaBaslangici>, delta: number, times: number) => {
+      for (let i = 0; i < times; i++) s = aciklamaReducer(s, { tur: 'boyut', delta });
+      return s;
+    };
+    const start = aciklamaBaslangici(0, 844 / 1400);
+    expect(start.arapcaBoyutu).toBeCloseTo(150 * (844 / 1400));
+    const up = step(start, 2, 10);
+    expect(up.arapcaBoyutu - start.arapcaBoyutu).toBeCloseTo(20);
+    expect(up.yaziBoyutu - start.yaziBoyutu).toBeCloseTo(20);
+    const low = step(up, -2, 200);
+    expect([low.arapcaBoyutu, low.yaziBoyutu]).toEqual([EN_KUCUK_BOYUT, EN_KUCUK_BOYUT]);
+    const high = step(low, 2, 200);
+    expect([high.arapcaBoyutu, high.yaziBoyutu]).toEqual([EN_BUYUK_BOYUT, EN_BUYUK_BOYUT]);
+    expect(step(high, -2, 1).arapcaBoyutu).toBe(EN_BUYUK_BOYUT - 2);
+  });
+
+  it('the size tabs redraw the texts: one tap of "Büyüt" is 2 units larger, drawn times the width factor', () => {
+    const page = open(word(0));
+    const arabic = () => parseFloat(page.getByText('بَيْت').style.fontSize);
+    const before = arabic();
+    fireEvent.click(page.getByRole('tab', { name: 'Yazıları Büyüt' }));
+    expect(arabic() - before).toBeCloseTo(2 * (390 / 750));
+    expect(page.getByRole('tab', { name: 'Yazıları Büyüt' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([
     ['beyt', 'بَيْت\nev\nbeyt'],
     ['', 'بَيْت\nev\n'],
   ])('shares Arabic, meaning and pronunciation joined by line feeds (okunus %j)', async (okunus, text) => {
-    const { state } = mount('Aciklama', { ...word(0), okunus }, new _AciklamaState());
-    state._changeIndex(3);
-    await settle();
+    const page = open({ ...word(0), okunus });
+    fireEvent.click(page.getByRole('tab', { name: 'Paylaş' }));
+    await flush(1);
     expect(share.shared).toEqual([text]);
   });
 
   it('plays raw/<ses>.mp3, pauses on the next tap, and the back path disposes the player first', async () => {
-    const { state, names, core } = mount('Aciklama', word(0), new _AciklamaState(), {
-      below: ['Ana', 'Kategori'],
-    });
+    const page = open(word(0));
+    fireEvent.click(page.getByRole('button', { name: 'Çal' }));
+    await flush(1);
+    fireEvent.click(page.getByRole('button', { name: 'Çal' }));
+    // One player, made once even under StrictMode.
+    expect(sound.players).toHaveLength(1);
     const player = sound.players[0]!;
-    state._play();
-    expect(state.caliyor).toBe(true);
-    await settle();
-    state._play();
-    expect(state.caliyor).toBe(false);
     expect(player.calls).toEqual(['play raw/beyt.mp3 1', 'pause']);
     expect(player.releaseMode).toBe('stop');
-    expect(await core.back()).toBe('handled');
+    expect(await act(() => page.core.back())).toBe('handled');
     expect(player.disposed).toBe(true);
-    expect(names()).toEqual(['Ana', 'Kategori', 'AltKategori']);
-    expect(core.top!.args).toEqual({ kategoriSay: 2, baslik: 'Ev', sonKelime: 6 });
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'AltKategori']);
+    expect(page.core.top!.args).toEqual({ kategoriSay: 2, baslik: 'Ev', sonKelime: 6 });
   });
 });

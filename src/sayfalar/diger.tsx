@@ -6,37 +6,36 @@ import { Hero } from '../toolkit/Hero';
 import { IconButton } from '../toolkit/IconButton';
 import { mdiArrowLeft } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
-import { BilgiEkraniState } from './ortak/KovelaLayout';
+import { useBilgiEkrani, type BilgiEkrani } from './ortak/KovelaLayout';
 
 export const DIGER_BASLIK = 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.';
 const RESIM = 'assets/kullan/diger.png';
 
-export class _DigerState extends BilgiEkraniState {
-  readonly krem = palette.cream;
+/** The other-apps screen draws from its information-screen frame and the catalogue. */
+export type _DigerState = BilgiEkrani;
 
-  /** The rows, made anew at every build, in the catalogue's order. */
-  satirlar(): DigerButonProps[] {
-    return digerUygulamalar.map((u) => ({
-      yaziRengi: this.krem,
-      baslik: u.baslik,
-      resim: RESIM,
-      androidId: u.androidId,
-      iosId: u.iosId,
-    }));
-  }
+const krem = palette.cream;
+
+/** The rows, in the catalogue's order. */
+export function digerSatirlari(): DigerButonProps[] {
+  return digerUygulamalar.map((u) => ({
+    yaziRengi: krem,
+    baslik: u.baslik,
+    resim: RESIM,
+    androidId: u.androidId,
+    iosId: u.iosId,
+  }));
 }
 
 /** The maker's other apps; each row opens its store page. */
 export function Diger() {
-  const state = useScreenState(() => new _DigerState(), undefined);
-  state.build();
+  const state: _DigerState = useBilgiEkrani();
   const s = sc();
   const ana = argb(state.anaRenk);
-  const krem = argb(state.krem);
+  const kremRengi = argb(krem);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: krem }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kremRengi }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ flex: 2, minHeight: 0, position: 'relative', background: ana, overflow: 'hidden' }}>
           <img
@@ -57,7 +56,7 @@ export function Diger() {
                 flex: 1,
                 minWidth: 0,
                 margin: 0,
-                color: krem,
+                color: kremRengi,
                 fontSize: s.sp(42),
                 fontWeight: 400,
                 lineHeight: 1.2,
@@ -79,7 +78,7 @@ export function Diger() {
               path={mdiArrowLeft}
               size={s.h(50)}
               color={ana}
-              circle={krem}
+              circle={kremRengi}
               label="Geri"
               onPress={() => state.geri()}
             />
@@ -90,7 +89,7 @@ export function Diger() {
             data-testid="row-panel"
             style={{
               height: '100%',
-              background: krem,
+              background: kremRengi,
               borderRadius: '25px 25px 0 0',
               overflowY: 'auto',
               overscrollBehavior: 'contain',
@@ -101,7 +100,7 @@ export function Diger() {
                 <p
                   style={{
                     margin: 0,
-                    color: krem,
+                    color: kremRengi,
                     fontSize: s.sp(40),
                     fontWeight: 700,
                     textAlign: 'center',
@@ -116,14 +115,14 @@ export function Diger() {
               >
                 <div style={{ height: 1, width: '100%', background: ana }} />
               </div>
-              {state.satirlar().map((row) => (
+              {digerSatirlari().map((row) => (
                 <DigerButon key={row.androidId} {...row} />
               ))}
             </div>
           </div>
         </div>
       </div>
-      <BannerSlot holder={state} color={state.anaRenk} />
+      <BannerSlot banner={state.banner} color={state.anaRenk} />
     </div>
   );
 }

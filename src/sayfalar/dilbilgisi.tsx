@@ -1,6 +1,5 @@
-import { useScreenState } from '../toolkit/state';
-import { KonuListesi } from './ortak/konuListesi';
-import { SesliListeState, type SesliListeTuru } from './ortak/sesliListe';
+import { KonuListesi, type KonuListesiState } from './ortak/konuListesi';
+import { sesliSatirlar, type SesliListeTuru, type SesliSatir } from './ortak/sesliListe';
 
 export const dilBilgisiTuru: SesliListeTuru = {
   baslik: 'DİLBİLGİSİ VE KELİMELER',
@@ -19,14 +18,12 @@ export const dilBilgisiTuru: SesliListeTuru = {
   ],
 };
 
-export class _DilBilgisiState extends SesliListeState {
-  constructor() {
-    super(dilBilgisiTuru);
-  }
-}
+/** The list draws from the topic-list hook; its rows are fixed content, made once. */
+export type _DilBilgisiState = KonuListesiState;
+
+export const dilBilgisiSatirlari: readonly SesliSatir[] = sesliSatirlar(dilBilgisiTuru);
 
 /** The voiced grammar and vocabulary topics. */
 export function DilBilgisi() {
-  const state = useScreenState(() => new _DilBilgisiState(), undefined);
-  return <KonuListesi state={state} />;
+  return <KonuListesi baslik={dilBilgisiTuru.baslik} satirlar={dilBilgisiSatirlari} />;
 }

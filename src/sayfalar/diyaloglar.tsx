@@ -1,6 +1,5 @@
-import { useScreenState } from '../toolkit/state';
-import { KonuListesi } from './ortak/konuListesi';
-import { SesliListeState, type SesliListeTuru } from './ortak/sesliListe';
+import { KonuListesi, type KonuListesiState } from './ortak/konuListesi';
+import { sesliSatirlar, type SesliListeTuru, type SesliSatir } from './ortak/sesliListe';
 
 // Rows 8 and 9 end with a closing parenthesis: that is how the app has always shown them.
 export const diyaloglarTuru: SesliListeTuru = {
@@ -20,14 +19,12 @@ export const diyaloglarTuru: SesliListeTuru = {
   ],
 };
 
-export class _DiyaloglarState extends SesliListeState {
-  constructor() {
-    super(diyaloglarTuru);
-  }
-}
+/** The list draws from the topic-list hook; its rows are fixed content, made once. */
+export type _DiyaloglarState = KonuListesiState;
+
+export const diyaloglarSatirlari: readonly SesliSatir[] = sesliSatirlar(diyaloglarTuru);
 
 /** The voiced dialogues. */
 export function Diyaloglar() {
-  const state = useScreenState(() => new _DiyaloglarState(), undefined);
-  return <KonuListesi state={state} />;
+  return <KonuListesi baslik={diyaloglarTuru.baslik} satirlar={diyaloglarSatirlari} />;
 }

@@ -1,18 +1,15 @@
 import { GRAMER_SAYFALARI } from '../content/sayfalar';
-import { useScreenState } from '../toolkit/state';
-import { KonuListesi } from './ortak/konuListesi';
-import { SayfaListesiState, type SayfaListesiTuru } from './ortak/sayfaListesi';
+import { KonuListesi, type KonuListesiState } from './ortak/konuListesi';
+import { sayfaSatirlari, type SayfaListesiTuru, type SayfaSatiri } from './ortak/sayfaListesi';
 
 export const gramerListTuru: SayfaListesiTuru = { baslik: 'DİL BİLGİSİ', sayfalar: GRAMER_SAYFALARI };
 
-export class _GramerListState extends SayfaListesiState {
-  constructor() {
-    super(gramerListTuru);
-  }
-}
+/** The list draws from the topic-list hook; its rows are fixed content, made once. */
+export type _GramerListState = KonuListesiState;
+
+export const gramerListSatirlari: readonly SayfaSatiri[] = sayfaSatirlari(gramerListTuru);
 
 /** The seven grammar pages. */
 export function GramerList() {
-  const state = useScreenState(() => new _GramerListState(), undefined);
-  return <KonuListesi state={state} />;
+  return <KonuListesi baslik={gramerListTuru.baslik} satirlar={gramerListSatirlari} />;
 }

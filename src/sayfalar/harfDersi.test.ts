@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { harfDersi } from '../content/letters';
-import { noAds } from '../platform/ads/none';
+import { FakeAdService } from '../platform/ads/fake';
 import { FakeSoundPool } from '../platform/sound/fake';
-import type { NavigatorCore } from '../toolkit/navigator/core';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { showToast } from '../toolkit/Toast';
-import { DERS_SAYFALARI, type HarfDersiState } from './ortak/harfDersi';
-import { dersSesleriniHazirla } from './ortak/harfSesleri';
+import { DERS_SAYFALARI } from './ortak/harfDersi';
+import { DersSesHavuzu, dersSesleriniAl, dersSesleriniHazirla } from './ortak/harfSesleri';
 import { sesPaketiYolu } from './ortak/sesPaketi';
+import { showLesson } from './testing/lessonStack';
 import { sesPaketiYap } from './testing/sesPaketi';
-import { _OkuState } from './oku';
-import { _Oku2State } from './oku2';
-import { _Oku3State } from './oku3';
-import { _Oku4State } from './oku4';
-import { mountScreen, settle } from './testing/harness';
 
 vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
 
@@ -24,8 +21,10 @@ let pools: FakeSoundPool[];
 let poolOptions: { maxStreams: number }[];
 let decodedAhead: Uint8Array[];
 let logs: string[];
+let ads: FakeAdService;
 
 const clipPath = (key: string) => `assets/raw/${key}.mp3`;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Takes the pending read of `path` out of the list, to be answered. */
 function pendingRead(path: string) {
@@ -36,6 +35,9 @@ function pendingRead(path: string) {
 
 /** A clip's bytes that tell it apart: its key's characters. */
 const clipBytes = (key: string) => new TextEncoder().encode(`mp3:${key}`);
+const text = (b: Uint8Array) => new TextDecoder().decode(b);
+const fullPack = (dersNo: number) =>
+  sesPaketiYap([...new Set(harfDersi(dersNo).sesler)].map((k) => [k, clipBytes(k)]));
 
 /** Lesson `dersNo`'s pack cannot be read, so its clips are read from their own files. */
 async function noPack(dersNo: number): Promise<void> {
@@ -50,16 +52,17 @@ async function arrive(key: string): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.mocked(showToast).mockClear();
   reads = [];
   pools = [];
   poolOptions = [];
   decodedAhead = [];
+  ads = new FakeAdService('fill', async () => {});
   const pending = (path: string) =>
     new Promise<Uint8Array>((resolve, reject) => reads.push({ path, resolve, reject }));
-  // A browser has no ad units: banner and interstitial stay out of the way.
   ({ logs } = fakePlatform({
-    ads: noAds,
+    device: 'android',
+    ads,
     assets: { bytes: pending, text: () => Promise.reject(new Error('not used by the letter lessons')) },
     sound: {
       prepare: () => {},
@@ -76,12 +79,10 @@ beforeEach(() => {
     },
   }));
 });
+afterEach(cleanup);
 
-type StateClass = new () => HarfDersiState;
-
-/** Main menu with a lesson on top; every rerender is a build, as in the view. */
-const mount = (Cls: StateClass, dersNo: number) =>
-  mountScreen(DERS_SAYFALARI[dersNo - 1]!, { dersNo }, new Cls(), { rebuild: true });
+const open = (dersNo: number) => showLesson(DERS_SAYFALARI[dersNo - 1]!, { dersNo });
+const tab = (el: HTMLElement, name: string) => within(el).getByRole('tab', { name });
 
 const H28 = (28 * 844) / 1400;
 const SP28 = (28 * 390) / 750;
@@ -89,109 +90,236 @@ const SP28 = (28 * 390) / 750;
 type Outcome = { goTo: [string, number] } | { toast: [string, number] };
 
 const LESSONS: {
-  Cls: StateClass;
   dersNo: number;
   title: string;
-  cells: number;
+  pictures: number;
   geri: Outcome;
   ileri: Outcome;
   geriShowsAd: boolean;
 }[] = [
   {
-    Cls: _OkuState,
     dersNo: 1,
     title: '1. Ders',
-    cells: 33,
+    pictures: 32,
     geri: { toast: ['İlk derstesiniz.', H28] },
     ileri: { goTo: ['Oku2', 2] },
     geriShowsAd: false,
   },
   {
-    Cls: _Oku2State,
     dersNo: 2,
     title: '2. Ders',
-    cells: 33,
+    pictures: 32,
     geri: { goTo: ['Oku', 1] },
     ileri: { goTo: ['Oku3', 3] },
     geriShowsAd: false,
   },
   {
-    Cls: _Oku3State,
     dersNo: 3,
     title: '3. Ders',
-    cells: 33,
+    pictures: 32,
     geri: { goTo: ['Oku2', 2] },
     ileri: { goTo: ['Oku4', 4] },
     geriShowsAd: false,
   },
   {
-    Cls: _Oku4State,
     dersNo: 4,
     title: '4. Ders',
-    cells: 21,
+    pictures: 20,
     geri: { goTo: ['Oku3', 3] },
     ileri: { toast: ['Harflerle İlgili Son Derstesiniz.', SP28] },
     geriShowsAd: true,
   },
 ];
 
-describe.each(LESSONS)('lesson $dersNo', ({ Cls, dersNo, title, cells, geri, ileri, geriShowsAd }) => {
-  it('shows its title and one cell per list entry, "Geri" selected', () => {
-    const { state } = mount(Cls, dersNo);
-    expect(state.baslik).toBe(title);
-    const { hucreler } = state.build();
-    expect(hucreler).toHaveLength(cells);
-    expect(hucreler.map((h) => h.ses)).toEqual(harfDersi(dersNo).sesler);
-    expect(state.barIndex).toBe(0);
+describe.each(LESSONS)('lesson $dersNo', ({ dersNo, title, pictures, geri, ileri, geriShowsAd }) => {
+  it('shows its title and one picture per letter cell, "Geri" selected', async () => {
+    const { top } = await open(dersNo);
+    const page = top();
+    expect(within(page).getByRole('heading').textContent).toBe(title);
+    expect(within(page).getByTestId('harf-izgarasi').querySelectorAll('img')).toHaveLength(pictures);
+    expect(tab(page, 'Geri').getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([
-    ['Geri', 0, geri],
-    ['İleri', 2, ileri],
-    ['Dersler', 1, { goTo: ['Ara', undefined] }],
-  ] as const)('"%s"', (_name, index, outcome) => {
-    const { core, state, stack, changes } = mount(Cls, dersNo);
-    const order: string[] = [];
-    const hook = vi.spyOn(state, '_showInterstitialAd').mockImplementation(() => void order.push('hook'));
-    core.subscribe((c) => order.push(`${c.kind} ${core.top?.name}`));
+    ['Geri', geri],
+    ['İleri', ileri],
+    ['Dersler', { goTo: ['Ara', undefined] }],
+  ] as const)('"%s"', async (name, outcome) => {
+    const { core, top, stack, changes } = await open(dersNo);
+    await settle();
+    expect(ads.interstitialLoads).toHaveLength(1);
+    const shownAtChange: number[] = [];
+    core.subscribe(() => shownAtChange.push(ads.shownInterstitials.length));
+    const page = top();
 
-    state._changeIndex(index);
+    fireEvent.click(tab(page, name));
+    await settle();
 
-    expect(state.barIndex).toBe(index);
     if ('toast' in outcome) {
       expect(vi.mocked(showToast).mock.calls).toEqual([outcome.toast]);
       expect(stack()).toEqual([
         ['Ana', undefined],
         [DERS_SAYFALARI[dersNo - 1], { dersNo }],
       ]);
+      expect(tab(top(), name).getAttribute('aria-selected')).toBe('true');
     } else {
-      const [name, n] = outcome.goTo;
+      const [route, n] = outcome.goTo;
       expect(showToast).not.toHaveBeenCalled();
       expect(stack()).toEqual([
         ['Ana', undefined],
-        [name, n === undefined ? undefined : { dersNo: n }],
+        [route, n === undefined ? undefined : { dersNo: n }],
       ]);
       expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:ios']);
     }
-    const showsAd = index === 0 && geriShowsAd;
-    expect(hook).toHaveBeenCalledTimes(showsAd ? 1 : 0);
-    if (showsAd)
-      expect(order).toEqual(['hook', `replace ${outcome && 'goTo' in outcome ? outcome.goTo[0] : ''}`]);
+    const showsAd = name === 'Geri' && geriShowsAd;
+    // The ad is shown before the page turns.
+    expect(shownAtChange).toEqual('goTo' in outcome ? [showsAd ? 1 : 0] : []);
+    expect(ads.shownInterstitials).toHaveLength(showsAd ? 1 : 0);
   });
 });
 
+describe('a page turn', () => {
+  it('keeps the screen: the same page element shows the next lesson, with "Geri" selected and one pool per lesson', async () => {
+    const { top, stack } = await open(1);
+    const page = top();
+    for (const [route, title, pictures] of [
+      ['Oku2', '2. Ders', 32],
+      ['Oku3', '3. Ders', 32],
+      ['Oku4', '4. Ders', 20],
+    ] as const) {
+      fireEvent.click(tab(top(), 'İleri'));
+      await settle();
+      expect(top()).toBe(page);
+      expect(page.dataset.route).toBe(route);
+      expect(stack().map(([n]) => n)).toEqual(['Ana', route]);
+      expect(within(page).getByRole('heading').textContent).toBe(title);
+      expect(within(page).getByTestId('harf-izgarasi').querySelectorAll('img')).toHaveLength(pictures);
+      expect(tab(page, 'Geri').getAttribute('aria-selected')).toBe('true');
+    }
+    // Each lesson shown had one pool; each one left was freed.
+    expect(pools.map((p) => p.disposed)).toEqual([true, true, true, false]);
+    expect(ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it('"İleri" starts the next lesson\'s clips before the page turns', async () => {
+    const { core, top } = await open(1);
+    let readsAtTurn = -1;
+    core.subscribe(() => (readsAtTurn = reads.filter((r) => r.path === sesPaketiYolu(2)).length));
+    fireEvent.click(tab(top(), 'İleri'));
+    expect(readsAtTurn).toBe(1);
+    await settle();
+    // The lesson takes the clips its turn started, and reads none itself.
+    expect(reads.filter((r) => r.path === sesPaketiYolu(2))).toHaveLength(1);
+  });
+
+  it("a load that finishes after the turn fills no map of the next lesson's pool", async () => {
+    const { top } = await open(1);
+    await noPack(1);
+    await arrive('i3');
+    const [first] = pools;
+    fireEvent.click(tab(top(), 'İleri'));
+    await settle();
+    first!.loads[0]!.resolve(5);
+    await settle();
+    expect(first!.disposed).toBe(true);
+    fireEvent.pointerDown(within(top()).getAllByRole('button', { name: /esre/ })[0]!, {
+      isPrimary: true,
+      button: 0,
+      pointerType: 'touch',
+    });
+    await settle();
+    expect(pools.flatMap((p) => p.plays)).toEqual([]);
+  });
+});
+
+describe('a cell', () => {
+  const finger = { pointerId: 2, isPrimary: true, button: 0, pointerType: 'touch', clientX: 5, clientY: 5 };
+
+  it('plays its clip once as the finger lands, under StrictMode, and not again on the click', async () => {
+    const { top } = await open(1);
+    pendingRead(sesPaketiYolu(1)).resolve(fullPack(1));
+    await settle();
+    const pool = pools[0]!;
+    const elif = harfDersi(1).sesler.indexOf('a1');
+    pool.loads[elif]!.resolve(41);
+    await settle();
+    const cell = within(top()).getByRole('button', { name: 'Elif' });
+    fireEvent.pointerDown(cell, finger);
+    fireEvent.pointerUp(cell, finger);
+    fireEvent.click(cell, { detail: 1 });
+    await settle();
+    expect(pool.plays).toEqual([41]);
+    // A click with no press (a key, a screen reader) plays it too.
+    fireEvent.click(cell);
+    await settle();
+    expect(pool.plays).toEqual([41, 41]);
+    expect(pools).toHaveLength(1);
+  });
+});
+
+describe('back', () => {
+  it.each([
+    [
+      'the back button',
+      (page: HTMLElement) => fireEvent.click(within(page).getByRole('button', { name: 'Geri' })),
+    ],
+    ['the system back', (_page: HTMLElement, back: () => unknown) => void back()],
+  ])('%s frees the pool, then replaces the lesson with a new lessons menu', async (_name, press) => {
+    const { core, top, stack, changes, settle: wait } = await open(3);
+    const pool = pools.at(-1)!;
+    let disposedAtReplace: boolean | undefined;
+    core.subscribe(() => (disposedAtReplace = pool.disposed));
+    press(top(), () => core.back());
+    await wait();
+    expect(disposedAtReplace).toBe(true);
+    expect(stack()).toEqual([
+      ['Ana', undefined],
+      ['Ara', undefined],
+    ]);
+    expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:ios']);
+    expect(pools.filter((p) => p.disposed)).toHaveLength(1);
+  });
+
+  it('"Dersler" leaves the pool alone until the page is removed, which frees it once', async () => {
+    const { core, top, settle: wait } = await open(2);
+    const pool = pools.at(-1)!;
+    let disposedAtReplace: boolean | undefined;
+    core.subscribe(() => (disposedAtReplace = pool.disposed));
+    fireEvent.click(tab(top(), 'Dersler'));
+    expect(disposedAtReplace).toBe(false);
+    await wait();
+    expect(pool.disposed).toBe(true);
+  });
+
+  it('the system back after a turn leads to the lessons menu, and the page is not popped twice', async () => {
+    const { core, top, settle: wait } = await open(1);
+    fireEvent.click(tab(top(), 'İleri'));
+    await wait();
+    let answer: unknown;
+    await act(async () => void (answer = await core.back()));
+    expect(answer).toBe('handled');
+    expect(core.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
+  });
+});
+
+/** The pool of lesson `dersNo` on its own, without a screen. */
+function lessonPool(dersNo: number) {
+  const havuz = new DersSesHavuzu();
+  havuz.ac(dersNo);
+  return havuz;
+}
+
 describe('clips', () => {
   it("reads the lesson's pack once, decodes each distinct clip and loads every list entry into a pool of four streams", async () => {
-    mount(_OkuState, 1);
+    lessonPool(1);
     const keys = harfDersi(1).sesler;
     const distinct = [...new Set(keys)];
     expect(distinct).toHaveLength(24);
     expect(poolOptions).toEqual([{ maxStreams: 4 }]);
     expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(1)]);
-    pendingRead(sesPaketiYolu(1)).resolve(sesPaketiYap(distinct.map((k) => [k, clipBytes(k)])));
+    pendingRead(sesPaketiYolu(1)).resolve(fullPack(1));
     await settle();
     expect(reads).toEqual([]);
-    const text = (b: Uint8Array) => new TextDecoder().decode(b);
     expect(decodedAhead.map(text).sort()).toEqual(distinct.map((k) => `mp3:${k}`).sort());
     expect(pools[0]!.loads.map((l) => text(l.bytes))).toEqual(keys.map((k) => `mp3:${k}`));
   });
@@ -235,7 +363,7 @@ describe('clips', () => {
   ])(
     "a pack that %s leaves each clip it does not give to the clip's own file",
     async (_n, answer, inPack, said) => {
-      mount(_OkuState, 1);
+      lessonPool(1);
       const distinct = [...new Set(harfDersi(1).sesler)];
       answer(pendingRead(sesPaketiYolu(1)));
       await settle();
@@ -248,118 +376,74 @@ describe('clips', () => {
     },
   );
 
-  it('a rebuild reads nothing again and hands the new pool the same bytes', async () => {
-    const { build } = mount(_OkuState, 1);
-    pendingRead(sesPaketiYolu(1)).resolve(
-      sesPaketiYap([...new Set(harfDersi(1).sesler)].map((k) => [k, clipBytes(k)])),
-    );
+  it('opening the lesson already open makes no pool and reads nothing', async () => {
+    const havuz = lessonPool(1);
+    pendingRead(sesPaketiYolu(1)).resolve(fullPack(1));
     await settle();
-    const before = pools[0]!.loads.map((l) => l.bytes);
-    build();
+    havuz.ac(1);
     await settle();
     expect(reads).toEqual([]);
-    expect(decodedAhead).toHaveLength(24);
-    expect(pools[1]!.loads.map((l) => l.bytes)).toEqual(before);
-    expect(pools[1]!.loads[0]!.bytes).toBe(before[0]);
+    expect(pools).toHaveLength(1);
   });
 
-  it('a failed read is tried again by the next build', async () => {
-    const { build } = mount(_OkuState, 1);
+  it('a failed read is tried again on the next ask, from its file only', async () => {
+    const sesler = dersSesleriniAl(1);
     await noPack(1);
+    const first = sesler.baytlari('i2');
     pendingRead(clipPath('i2')).reject(new Error('offline'));
-    await settle();
-    build();
+    await expect(first).rejects.toThrow('offline');
+    void sesler.baytlari('i2');
+    void sesler.baytlari('i2');
     await settle();
     expect(reads.filter((r) => r.path === clipPath('i2'))).toHaveLength(1);
-    expect(reads.filter((r) => r.path === clipPath('u2'))).toHaveLength(1);
     expect(reads.filter((r) => r.path === sesPaketiYolu(1))).toHaveLength(0);
   });
 
   it('takes the clips its opening touch started, and reads none itself', () => {
     dersSesleriniHazirla(2);
     expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(2)]);
-    mount(_Oku2State, 2);
+    lessonPool(2);
     expect(reads).toHaveLength(1);
     // Another lesson's preparation is not taken: lesson 3 reads its own.
     dersSesleriniHazirla(2);
-    mount(_Oku3State, 3);
+    lessonPool(3);
     expect(reads.map((r) => r.path)).toEqual([sesPaketiYolu(2), sesPaketiYolu(2), sesPaketiYolu(3)]);
   });
 
-  it('"İleri" starts the next lesson\'s clips before the page is replaced', () => {
-    const { core, state } = mount(_OkuState, 1);
-    let readsAtReplace = -1;
-    core.subscribe(() => (readsAtReplace = reads.filter((r) => r.path === sesPaketiYolu(2)).length));
-    state._changeIndex(2);
-    expect(readsAtReplace).toBe(1);
-  });
-
   it('a touch that becomes a scroll stops the stream it started', async () => {
-    const { state } = mount(_OkuState, 1);
+    const havuz = lessonPool(1);
     await noPack(1);
     await arrive('i1');
     pools[0]!.loads[0]!.resolve(41);
     await settle();
-    const undo = state._dokun('i1');
+    const undo = havuz.dokun('i1');
     await settle();
     expect(pools[0]!.plays).toEqual([41]);
     undo();
     await settle();
     expect(pools[0]!.stopped).toEqual([1]);
     // A touch on a key with nothing loaded starts nothing and stops nothing.
-    state._dokun('u1')();
+    havuz.dokun('u1')();
     await settle();
     expect(pools[0]!.stopped).toEqual([1]);
   });
 
   it('plays nothing for a touch before the load, and the clip after it', async () => {
-    const { state } = mount(_OkuState, 1);
+    const havuz = lessonPool(1);
     const [pool] = pools;
-    await state._play('i1');
+    await havuz.cal('i1');
     expect(pool!.plays).toEqual([]);
     await noPack(1);
-
     await arrive('i1');
     pool!.loads[0]!.resolve(41);
     await settle();
-    await state._play('i1');
-    await state._play('u1');
+    await havuz.cal('i1');
+    await havuz.cal('u1');
     expect(pool!.plays).toEqual([41]);
   });
 
-  it('a load whose bytes arrive after a rebuild fills the new map with the new pool', async () => {
-    const { state, build } = mount(_OkuState, 1);
-    build();
-    const [first, second] = pools;
-    expect(pools).toHaveLength(2);
-    // The loads of both builds wait for the same read; when it arrives both take the new pool.
-    await noPack(1);
-    await arrive('u2');
-    expect(first!.loads).toHaveLength(0);
-    expect(second!.loads).toHaveLength(2);
-    second!.loads[0]!.resolve(7);
-    await settle();
-    expect(state.sesIdleri.get('u2')).toBe(7);
-    await state._play('u2');
-    expect(second!.plays).toEqual([7]);
-    expect(first!.plays).toEqual([]);
-  });
-
-  it('a load that took the old pool and map does not leak into the new map', async () => {
-    const { state, build } = mount(_OkuState, 1);
-    await noPack(1);
-    await arrive('i3');
-    const [first] = pools;
-    build();
-    first!.loads[0]!.resolve(5);
-    await settle();
-    expect(state.sesIdleri.has('i3')).toBe(false);
-    await state._play('i3');
-    expect(pools.flatMap((p) => p.plays)).toEqual([]);
-  });
-
   it('a repeated key keeps the id of the load that finished last', async () => {
-    const { state } = mount(_OkuState, 1);
+    const havuz = lessonPool(1);
     const [pool] = pools;
     await noPack(1);
     await arrive('a1');
@@ -370,12 +454,12 @@ describe('clips', () => {
     await settle();
     pool!.loads[1]!.resolve(20);
     await settle();
-    await state._play('a1');
+    await havuz.cal('a1');
     expect(pool!.plays).toEqual([20]);
   });
 
   it('a missing clip or a failed load leaves only its own key silent', async () => {
-    const { state } = mount(_OkuState, 1);
+    const havuz = lessonPool(1);
     const [pool] = pools;
     await noPack(1);
     pendingRead(clipPath('i2')).reject(new Error('404'));
@@ -384,63 +468,23 @@ describe('clips', () => {
     pool!.loads[0]!.reject(new Error('cannot decode'));
     pool!.loads[1]!.resolve(9);
     await settle();
-    for (const k of ['i2', 'u2', 'i4']) await state._play(k);
+    for (const k of ['i2', 'u2', 'i4']) await havuz.cal(k);
     expect(pool!.plays).toEqual([9]);
   });
 
-  it('frees every pool a rebuild drops, and keeps the current one playing', async () => {
-    const { state, build } = mount(_OkuState, 1);
-    for (let i = 0; i < 5; i++) build();
-    expect(pools.map((p) => p.disposed)).toEqual([true, true, true, true, true, false]);
-    await noPack(1);
-    await arrive('u8');
-    pools[5]!.loads[0]!.resolve(3);
+  it('a lesson opened after another frees the old pool once and plays from its own', async () => {
+    const havuz = lessonPool(1);
+    havuz.ac(2);
+    havuz.kapat();
+    havuz.kapat();
+    expect(pools.map((p) => p.disposed)).toEqual([true, true]);
+    havuz.ac(3);
+    await noPack(3);
+    const key = harfDersi(3).sesler[1]!;
+    await arrive(key);
+    pools[2]!.loads[0]!.resolve(3);
     await settle();
-    await state._play('u8');
-    expect(pools[5]!.plays).toEqual([3]);
-  });
-
-  it.each([
-    ['Geri', 0, _Oku2State, 2],
-    ['İleri', 2, _OkuState, 1],
-    ['Dersler', 1, _OkuState, 1],
-  ] as const)('"%s" leaves the pool alone until the page is removed', (_n, index, Cls, dersNo) => {
-    const { core, state } = mount(Cls, dersNo);
-    const pool = pools.at(-1)!;
-    let disposedAtReplace: boolean | undefined;
-    core.subscribe(() => (disposedAtReplace = pool.disposed));
-    state._changeIndex(index);
-    expect(disposedAtReplace).toBe(false);
-    state.detach();
-    expect(pools.every((p) => p.disposed)).toBe(true);
-  });
-});
-
-describe('back', () => {
-  it.each([
-    ['the back button', (s: HarfDersiState, _core: NavigatorCore) => void s.geri()],
-    ['the system back', (_s: HarfDersiState, core: NavigatorCore) => void core.back()],
-  ])('%s frees the pool, then replaces the lesson with a new lessons menu', async (_name, press) => {
-    const { core, state, stack, changes } = mount(_Oku3State, 3);
-    const pool = pools.at(-1)!;
-    let disposedAtReplace: boolean | undefined;
-    core.subscribe(() => (disposedAtReplace = pool.disposed));
-    press(state, core);
-    await settle();
-    expect(disposedAtReplace).toBe(true);
-    expect(stack()).toEqual([
-      ['Ana', undefined],
-      ['Ara', undefined],
-    ]);
-    expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:ios']);
-  });
-
-  it('the system back answers that the pop may go on, and the page is not popped twice', async () => {
-    const { core } = mount(_OkuState, 1);
-    expect(await core.top!.willPop!()).toBe(true);
-    expect(core.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
-    const { core: core2 } = mount(_OkuState, 1);
-    expect(await core2.back()).toBe('handled');
-    expect(core2.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
+    await havuz.cal(key);
+    expect(pools.map((p) => p.plays)).toEqual([[], [], [3]]);
   });
 });

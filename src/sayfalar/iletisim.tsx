@@ -3,10 +3,15 @@ import { isAndroid, platform } from '../platform';
 import { debugLog } from '../platform/log';
 import { Card } from '../toolkit/Card';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
-import { KartKutusu, KovelaLayout, BilgiEkraniState, RaisedButton } from './ortak/KovelaLayout';
+import {
+  KartKutusu,
+  KovelaLayout,
+  RaisedButton,
+  useBilgiEkrani,
+  type BilgiEkrani,
+} from './ortak/KovelaLayout';
 
 async function launch(address: string): Promise<void> {
   const url = new URL(address);
@@ -48,57 +53,57 @@ export interface IletisimKarti {
   geriBildirim: boolean;
 }
 
-export class IletisimState extends BilgiEkraniState {
-  readonly koyuKirmizi = palette.darkRed;
+/** The contact screen draws from its information-screen frame and its cards. */
+export type IletisimState = BilgiEkrani;
 
-  /** The four cards, top to bottom; the second one follows the platform. */
-  kartlar(): IletisimKarti[] {
-    const android = isAndroid();
-    return [
-      {
-        resim: 'assets/kullan/web.png',
-        resimAdi: 'Web sitesi',
-        etiket: 'Web',
-        ad: ayar.webAdresi,
-        eylem: _launchURL,
-        geriBildirim: true,
-      },
-      {
-        resim: android ? 'assets/kullan/gogpl.png' : 'assets/kullan/appst.png',
-        resimAdi: android ? 'Google Play' : 'App Store',
-        etiket: android ? 'Google Play' : 'App Store',
-        ad: 'Lunaro',
-        eylem: _launchURLgog,
-        geriBildirim: false,
-      },
-      {
-        resim: 'assets/kullan/insta.png',
-        resimAdi: 'Instagram',
-        etiket: 'instagram',
-        ad: ayar.instagramHesabi,
-        eylem: _launchURLins,
-        geriBildirim: false,
-      },
-      {
-        resim: 'assets/kullan/yout.png',
-        resimAdi: 'YouTube',
-        etiket: 'Youtube',
-        ad: ayar.youtubeKanali,
-        eylem: _launchURLyou,
-        geriBildirim: false,
-      },
-    ];
-  }
+const koyuKirmizi = palette.darkRed;
+
+/** The four cards, top to bottom; the second one follows the platform. */
+export function iletisimKartlari(): IletisimKarti[] {
+  const android = isAndroid();
+  return [
+    {
+      resim: 'assets/kullan/web.png',
+      resimAdi: 'Web sitesi',
+      etiket: 'Web',
+      ad: ayar.webAdresi,
+      eylem: _launchURL,
+      geriBildirim: true,
+    },
+    {
+      resim: android ? 'assets/kullan/gogpl.png' : 'assets/kullan/appst.png',
+      resimAdi: android ? 'Google Play' : 'App Store',
+      etiket: android ? 'Google Play' : 'App Store',
+      ad: 'Lunaro',
+      eylem: _launchURLgog,
+      geriBildirim: false,
+    },
+    {
+      resim: 'assets/kullan/insta.png',
+      resimAdi: 'Instagram',
+      etiket: 'instagram',
+      ad: ayar.instagramHesabi,
+      eylem: _launchURLins,
+      geriBildirim: false,
+    },
+    {
+      resim: 'assets/kullan/yout.png',
+      resimAdi: 'YouTube',
+      etiket: 'Youtube',
+      ad: ayar.youtubeKanali,
+      eylem: _launchURLyou,
+      geriBildirim: false,
+    },
+  ];
 }
 
 /** Four ways to reach the maker; each card opens its address outside the app. */
 export function Iletisim() {
-  const state = useScreenState(() => new IletisimState(), undefined);
-  state.build();
+  const state: IletisimState = useBilgiEkrani();
   const s = sc();
   return (
-    <KovelaLayout anaRenk={state.anaRenk} holder={state}>
-      {state.kartlar().map((k) => (
+    <KovelaLayout anaRenk={state.anaRenk} banner={state.banner}>
+      {iletisimKartlari().map((k) => (
         <Tappable
           key={k.etiket}
           label={`${k.etiket}: ${k.ad}`}
@@ -110,9 +115,7 @@ export function Iletisim() {
             <KartKutusu>
               <img src={k.resim} alt={k.resimAdi} />
               <span style={{ color: '#000', fontSize: s.sp(34) }}>{k.etiket}</span>
-              <span style={{ color: argb(state.koyuKirmizi), fontSize: s.sp(40), fontWeight: 700 }}>
-                {k.ad}
-              </span>
+              <span style={{ color: argb(koyuKirmizi), fontSize: s.sp(40), fontWeight: 700 }}>{k.ad}</span>
             </KartKutusu>
           </Card>
         </Tappable>

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { magazaSayfasiniAc } from '../butonlar/digerButon';
 import { digerUygulamalar, iletisimAyarlari, proSurum } from '../config/maker';
@@ -5,21 +7,19 @@ import { setPlatformForTests } from '../platform';
 import type { PlatformName } from '../platform/device';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import type { ScreenState } from '../toolkit/state';
-import { palette, theme } from '../toolkit/theme';
-import { _DigerState, Diger } from './diger';
+import { argb, palette, theme } from '../toolkit/theme';
+import { Diger, digerSatirlari } from './diger';
 import {
   _launchURL,
   _launchURLgog,
   _launchURLins,
   _launchURLyou,
   Iletisim,
-  IletisimState,
+  iletisimKartlari,
   runLinkAction,
 } from './iletisim';
-import { Proicin, ProicinState } from './proicin';
-import type { RouteMap } from './ortak/routeTypes';
-import { mountScreen, renderScreen, settle } from './testing/harness';
+import { PRO_INDIR, Proicin, proSayfasiniAc } from './proicin';
+import { renderScreen, settle, showPage } from './testing/harness';
 
 let launcher: FakeLauncher;
 let services: FakePlatform;
@@ -32,13 +32,12 @@ function usePlatform(name: PlatformName, answer = true): void {
 
 beforeEach(() => usePlatform('web'));
 
-afterEach(() => setPlatformForTests(undefined));
+afterEach(() => {
+  cleanup();
+  setPlatformForTests(undefined);
+});
 
 type InfoRoute = 'Proicin' | 'Diger' | 'Iletisim';
-
-/** The main menu, and the screen under test pushed over it. */
-const mount = <S extends ScreenState<undefined, RouteMap>>(name: InfoRoute, state: S) =>
-  mountScreen(name, undefined, state);
 
 /** The screen's markup, drawn as the navigator draws it on top of the main menu. */
 function render(name: InfoRoute, view: () => ReturnType<typeof Proicin>) {
@@ -50,44 +49,29 @@ function render(name: InfoRoute, view: () => ReturnType<typeof Proicin>) {
   return { html, buttons, plainButtons };
 }
 
-describe('leaving an information screen', () => {
-  type Made = { state: ScreenState<undefined, RouteMap>; close: () => void };
-  const screens: [InfoRoute, () => Made][] = [
-    [
-      'Proicin',
-      () => {
-        const state = new ProicinState();
-        return { state, close: () => state.geri() };
-      },
-    ],
-    [
-      'Diger',
-      () => {
-        const state = new _DigerState();
-        return { state, close: () => state.geri() };
-      },
-    ],
-    [
-      'Iletisim',
-      () => {
-        const state = new IletisimState();
-        return { state, close: () => state.geri() };
-      },
-    ],
-  ];
+const views = { Proicin, Diger, Iletisim } as const;
 
-  it.each(screens)('%s: its own control pops back to the main menu', (name, make) => {
-    const made = make();
-    const m = mount(name, made.state);
-    made.close();
+/** The main menu, and the screen under test pushed over it, mounted under StrictMode. */
+const mount = (name: InfoRoute) => showPage(name, undefined, views[name]);
+
+const closers: [InfoRoute, string][] = [
+  ['Proicin', 'Kapat'],
+  ['Diger', 'Geri'],
+  ['Iletisim', 'Tamam'],
+];
+
+describe('leaving an information screen', () => {
+  it.each(closers)('%s: its own control ("%s") pops back to the main menu', (name, control) => {
+    const m = mount(name);
+    fireEvent.click(m.getByRole('button', { name: control }));
     expect(m.names()).toEqual(['Ana']);
   });
 
-  it.each(screens)('%s: the system back pops it exactly once', async (name, make) => {
-    const m = mount(name, make().state);
-    expect(await m.core.back()).toBe('handled');
+  it.each(closers)('%s: the system back pops it exactly once', async (name) => {
+    const m = mount(name);
+    expect(await act(() => m.core.back())).toBe('handled');
     expect(m.names()).toEqual(['Ana']);
-    m.state.detach();
+    await m.remove();
     // A second back is the main menu's own: it leaves the app instead of popping it.
     expect(await m.core.back()).toBe('exit');
     expect(m.names()).toEqual(['Ana']);
@@ -96,30 +80,34 @@ describe('leaving an information screen', () => {
 
 describe('pro edition', () => {
   it('the red card opens the paid edition with the launcher defaults and changes nothing', async () => {
-    const m = mount('Proicin', new ProicinState());
-    const before = m.renders();
-    m.state.proSayfasiniAc();
-    await settle();
+    const m = mount('Proicin');
+    await act(settle);
+    const before = m.container.innerHTML;
+    fireEvent.click(m.getByRole('button', { name: PRO_INDIR }));
+    await act(settle);
     expect(launcher.stores).toEqual([{ androidId: proSurum.androidId, iosId: proSurum.iosId }]);
     expect(m.names()).toEqual(['Ana', 'Proicin']);
-    expect(m.renders()).toBe(before);
+    expect(m.container.innerHTML).toBe(before);
   });
 
   it('a store that cannot open shows nothing and leaves the screen working', async () => {
     usePlatform('android', false);
-    const m = mount('Proicin', new ProicinState());
-    m.state.proSayfasiniAc();
-    await settle();
+    const m = mount('Proicin');
+    proSayfasiniAc();
+    await act(settle);
     expect(logs().filter((l) => l.startsWith('Could not'))).toEqual([]);
-    m.state.geri();
+    fireEvent.click(m.getByRole('button', { name: 'Kapat' }));
     expect(m.names()).toEqual(['Ana']);
   });
 
-  it('the slot colour is cream until the first build reads the theme', () => {
-    const m = mount('Proicin', new ProicinState());
-    expect(m.state.anaRenk).toBe(palette.cream);
-    m.state.build();
-    expect(m.state.anaRenk).toBe(theme.primaryColor);
+  it("the banner slot takes the theme's primary colour once a banner has loaded", async () => {
+    usePlatform('android');
+    const m = mount('Proicin');
+    await act(settle);
+    // Drawn through the DOM, which writes colours its own way.
+    const expected = document.createElement('div');
+    expected.style.background = argb(theme.primaryColor);
+    expect(m.getByLabelText('Reklam').style.background).toBe(expected.style.background);
   });
 
   it('shows its exact texts, one button to the store and "Kapat", and no back arrow', () => {
@@ -141,8 +129,7 @@ describe('pro edition', () => {
 
 describe('other apps', () => {
   it('makes the 17 rows in the catalogue order, cream text on the list picture', () => {
-    const m = mount('Diger', new _DigerState());
-    const rows = m.state.satirlar();
+    const rows = digerSatirlari();
     expect(rows).toHaveLength(17);
     expect(rows[0]).toMatchObject({
       baslik: 'İngilizce Kelime Öğren',
@@ -161,10 +148,10 @@ describe('other apps', () => {
   });
 
   it('a row opens its own store page with the launcher defaults', async () => {
-    const m = mount('Diger', new _DigerState());
-    const row = m.state.satirlar()[16]!;
+    const m = mount('Diger');
+    const row = digerSatirlari()[16]!;
     magazaSayfasiniAc(row.androidId, row.iosId);
-    await settle();
+    await act(settle);
     expect(launcher.stores).toEqual([
       { androidId: digerUygulamalar[16]!.androidId, iosId: digerUygulamalar[16]!.iosId },
     ]);
@@ -191,8 +178,7 @@ describe('contact', () => {
     'on %s the second card is %s and opens its developer page',
     async (os, label, pic, url) => {
       usePlatform(os);
-      const m = mount('Iletisim', new IletisimState());
-      const card = m.state.kartlar()[1]!;
+      const card = iletisimKartlari()[1]!;
       expect([card.etiket, card.resim, card.ad]).toEqual([label, pic, 'Lunaro']);
       runLinkAction(card.eylem);
       await settle();
@@ -214,24 +200,24 @@ describe('contact', () => {
 
   it('a link that cannot open writes "Could not launch " and the address, and the screen keeps working', async () => {
     usePlatform('android', false);
-    const m = mount('Iletisim', new IletisimState());
-    await settle(); // the banner has loaded
-    const before = m.renders();
-    for (const card of m.state.kartlar()) runLinkAction(card.eylem);
-    await settle();
+    const m = mount('Iletisim');
+    await act(settle); // the banner has loaded
+    const before = m.container.innerHTML;
+    for (const card of m.getAllByRole('button').slice(0, 4)) fireEvent.click(card);
+    await act(settle);
     expect(logs()).toEqual([
       `Could not launch ${iletisimAyarlari.webSitesi}`,
       `Could not launch ${iletisimAyarlari.googlePlay}`,
       `Could not launch ${iletisimAyarlari.instagram}`,
       `Could not launch ${iletisimAyarlari.youtube}`,
     ]);
-    expect(m.renders()).toBe(before);
+    expect(m.container.innerHTML).toBe(before);
     expect(m.names()).toEqual(['Ana', 'Iletisim']);
     launcher.answer = true;
     runLinkAction(_launchURL);
-    await settle();
+    await act(settle);
     expect(logs()).toHaveLength(4);
-    m.state.geri();
+    fireEvent.click(m.getByRole('button', { name: 'Tamam' }));
     expect(m.names()).toEqual(['Ana']);
   });
 

@@ -1,65 +1,56 @@
 import type { kategorilerOgeleri } from '../models/kategoriogeleri';
-import { BannerScreenState } from '../reklam/AdScreenState';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useBanner } from '../reklam/hooks';
+import { useScreenNav } from '../toolkit/navigator/context';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { CollapsingHeader } from '../toolkit/CollapsingHeader';
 import { Hero } from '../toolkit/Hero';
 import { mdiHeart, mdiMagnify } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { argb, palette } from '../toolkit/theme';
 import type { RouteMap } from './ortak/routeTypes';
-import { kategorileriGetir, kelimeleriIste, yuklenmisKategoriler } from './ortak/sozlukHazirligi';
+import {
+  kategorileriGetir,
+  kategorileriIzle,
+  kelimeleriIste,
+  yuklenmisKategoriler,
+} from './ortak/sozlukHazirligi';
 import { CardList, ListBackButton, ListHeaderButton } from './ortak/wordListParts';
 
-export class _KategoriState extends BannerScreenState<undefined, RouteMap> {
-  baslikRengi = palette.darkGreen;
+/** What the categories screen draws: the list, once it has been loaded (kept for the app). */
+export interface _KategoriState {
+  baslikRengi: number;
   kategoriListesi: kategorilerOgeleri[] | undefined;
-  db!: DatabaseHelper;
+}
 
-  override initState(): void {
-    this.db = new DatabaseHelper();
-    // Loaded at start-up: the page slides in with its cards already drawn.
-    this.kategoriListesi = yuklenmisKategoriler(this.db);
-  }
-
-  /** Loads the categories once per opening of the screen, unless they were already there. */
-  build(): void {
-    if (this.kategoriListesi) return;
-    this.kategoriListesi = [];
-    this.Ogeleriguncelle();
-  }
-
-  Ogeleriguncelle(): void {
-    kategorileriGetir(this.db).then(
-      (list) => this.setState(() => (this.kategoriListesi = list)),
-      () => {
-        // The list stays empty; nothing is shown to the user.
-      },
-    );
-  }
-
-  /** The search, with the keyboard up or showing the favourites; back returns here unchanged. */
-  araAc(acilis: 'ara' | 'favoriler'): void {
-    void this.nav.push('KelimeAra', { acilis });
-  }
-
-  /** A finger has landed on a category: its words are asked for at once. */
-  hazirla(k: kategorilerOgeleri): void {
-    kelimeleriIste(this.db, String(k.id));
-  }
-
-  ac(k: kategorilerOgeleri): void {
-    // The words are asked for now, so they can come with the page.
-    kelimeleriIste(this.db, String(k.id));
-    void this.nav.push('AltKategori', { kategoriSay: k.id, baslik: k.kategoriler });
-  }
+/** A finger has landed on a category: its words are asked for at once. */
+function hazirla(db: DatabaseHelper, k: kategorilerOgeleri): void {
+  kelimeleriIste(db, String(k.id));
 }
 
 /** The word categories under a collapsing picture header. */
 export function Kategori() {
-  const state = useScreenState(() => new _KategoriState(), undefined);
-  state.build();
+  const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
+  const [db] = useState(() => new DatabaseHelper());
+  const izle = useCallback((dinleyen: () => void) => kategorileriIzle(db, dinleyen), [db]);
+  const yuklenmis = () => yuklenmisKategoriler(db);
+  const liste = useSyncExternalStore(izle, yuklenmis, yuklenmis);
+  // Loaded at start-up, so the page slides in with its cards already drawn; else asked
+  // once per opening of the screen (the request in flight is shared). A failure leaves
+  // the list empty; nothing is shown to the user.
+  useEffect(() => {
+    if (!liste) kategorileriGetir(db).catch(() => {});
+  }, [db, liste]);
+  const state: _KategoriState = { baslikRengi: palette.darkGreen, kategoriListesi: liste };
+  /** The search, with the keyboard up or showing the favourites; back returns here unchanged. */
+  const araAc = (acilis: 'ara' | 'favoriler') => void nav.push('KelimeAra', { acilis });
+  const ac = (k: kategorilerOgeleri) => {
+    // The words are asked for now, so they can come with the page.
+    kelimeleriIste(db, String(k.id));
+    void nav.push('AltKategori', { kategoriSay: k.id, baslik: k.kategoriler });
+  };
   const s = sc();
   const headerHeight = s.h(200);
   return (
@@ -67,16 +58,11 @@ export function Kategori() {
       expandedHeight={headerHeight}
       background={argb(state.baslikRengi)}
       testId="kategori-list"
-      leading={<ListBackButton onPress={() => state.nav.pop()} />}
+      leading={<ListBackButton onPress={() => void nav.pop()} />}
       trailing={
         <>
-          <ListHeaderButton ringed path={mdiMagnify} label="Ara" onPress={() => state.araAc('ara')} />
-          <ListHeaderButton
-            ringed
-            path={mdiHeart}
-            label="Favorilerim"
-            onPress={() => state.araAc('favoriler')}
-          />
+          <ListHeaderButton ringed path={mdiMagnify} label="Ara" onPress={() => araAc('ara')} />
+          <ListHeaderButton ringed path={mdiHeart} label="Favorilerim" onPress={() => araAc('favoriler')} />
         </>
       }
       title={
@@ -123,7 +109,7 @@ export function Kategori() {
           />
         </Hero>
       }
-      footer={<BannerSlot holder={state} color={palette.darkGreen} />}
+      footer={<BannerSlot banner={banner} color={palette.darkGreen} />}
     >
       <CardList
         above={headerHeight}
@@ -134,8 +120,8 @@ export function Kategori() {
           title: k.kategoriler,
           subtitle: 'Tıkla Oku',
           color: palette.white,
-          onTap: () => state.ac(k),
-          onLand: () => state.hazirla(k),
+          onTap: () => ac(k),
+          onLand: () => hazirla(db, k),
         }))}
       />
     </CollapsingHeader>

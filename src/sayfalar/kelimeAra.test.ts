@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTests } from '../platform';
 import { FakeClock } from '../platform/clock/types';
@@ -6,13 +8,12 @@ import { NodeDatabaseAccess } from '../platform/database/testing/node-access';
 import { FakeReviewStore } from '../platform/review/fake';
 import { FakeSoundService } from '../platform/sound/fake';
 import { assetTable, fakePlatform } from '../platform/testing/fakePlatform';
-import { palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
-import { _AciklamaState } from './aciklama';
-import { _KelimeAraState, FAVORI_YOK, SONUC_YOK, YUKLENEMEDI } from './kelimeAra';
-import { _TekrarState } from './tekrar';
+import { Aciklama } from './aciklama';
+import { FAVORI_YOK, KelimeAra, SONUC_YOK, YUKLENEMEDI } from './kelimeAra';
+import { Tekrar } from './tekrar';
 import type { AciklamaArgs } from './ortak/routeTypes';
-import { mountScreen, settle } from './testing/harness';
+import { phone, settle, showPage } from './testing/harness';
 
 let root: string;
 let access: NodeDatabaseAccess;
@@ -40,53 +41,67 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   access.closeAll();
   setPlatformForTests(undefined);
   removeTempDir(root);
 });
 
+const flush = async (times = 4) => {
+  for (let i = 0; i < times; i++) await act(settle);
+};
+
 async function openSearch(acilis: 'ara' | 'favoriler' = 'ara') {
-  const mounted = mountScreen('KelimeAra', { acilis }, new _KelimeAraState(), { below: ['Ana', 'Kategori'] });
-  for (let i = 0; i < 4; i++) await settle();
-  return mounted;
+  const page = showPage('KelimeAra', { acilis }, KelimeAra, { below: ['Ana', 'Kategori'] });
+  await flush();
+  return page;
 }
+
+type Page = Awaited<ReturnType<typeof openSearch>>;
+const results = (page: Page) =>
+  page.queryAllByTestId('arama-sonucu').map((r) => r.getAttribute('aria-label'));
+const type = (page: Page, text: string) =>
+  fireEvent.change(page.getByRole('searchbox', { name: 'Kelime ara' }), { target: { value: text } });
+const emptyLine = (page: Page) => page.container.querySelector('.sozluk-bos')?.textContent;
+/** The card around a result row: its colour tells a favourite. */
+const cardColour = (page: Page, turkce: string) =>
+  page.getByRole('button', { name: turkce }).parentElement!.style.background;
 
 describe('KelimeAra', () => {
   it('finds words as the learner types and shows the favourites for an empty field', async () => {
-    const { state } = await openSearch();
-    expect(state.liste.map((o) => o.turkce)).toEqual(
+    const page = await openSearch();
+    expect(results(page)).toEqual(
       (await new DatabaseHelper().tumKelimeleriGetir()).filter((o) => o.favori === 1).map((o) => o.turkce),
     );
-    state.sorguDegisti('KİTAP');
-    expect(state.liste.map((o) => o.id)).toEqual([4]);
-    state.sorguDegisti('قلم');
-    expect(state.liste.map((o) => o.turkce)).toEqual(['kalem']);
-    state.sorguDegisti('zzz');
-    expect(state.liste).toEqual([]);
-    expect(state.bosYazisi).toBe(SONUC_YOK);
+    type(page, 'KİTAP');
+    expect(results(page)).toEqual(['kitap']);
+    type(page, 'قلم');
+    expect(results(page)).toEqual(['kalem']);
+    type(page, 'zzz');
+    expect(results(page)).toEqual([]);
+    expect(emptyLine(page)).toBe(SONUC_YOK);
   });
 
   it('a detail opened from the search returns to it with the query kept and the favourite refreshed', async () => {
-    const { state, names, core } = await openSearch();
-    state.sorguDegisti('kitap');
-    const word = state.liste[0]!;
-    expect(state.kartRengi(word)).toBe(palette.white);
-    state.ac(word);
-    expect(names()).toEqual(['Ana', 'Kategori', 'KelimeAra', 'Aciklama']);
-    expect(core.top!.args).toMatchObject({ id: word.id, aramadan: true });
+    const page = await openSearch();
+    type(page, 'kitap');
+    const white = cardColour(page, 'kitap');
+    fireEvent.click(page.getByRole('button', { name: 'kitap' }));
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra', 'Aciklama']);
+    expect(page.core.top!.args).toMatchObject({ id: 4, aramadan: true });
 
-    // The detail itself: favourite, then back.
-    const detail = mountScreen('Aciklama', core.top!.args as AciklamaArgs, new _AciklamaState());
-    detail.state._changeIndex(1);
-    await settle();
-    await settle();
-    core.pop(undefined, core.top!);
-    for (let i = 0; i < 4; i++) await settle();
-    expect(names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
-    expect(state.sorgu).toBe('kitap');
-    expect(state.kartRengi(state.liste[0]!)).toBe(palette.olive);
-    state.sorguDegisti('');
-    expect(state.liste.map((o) => o.id)).toContain(word.id);
+    // The detail itself, on the same stack: favourite, then back.
+    const shown = showPage('Aciklama', page.core.top!.args as AciklamaArgs, Aciklama, { on: page.core });
+    const detail = within(shown.container);
+    fireEvent.click(detail.getAllByRole('tab')[1]!);
+    await flush(2);
+    fireEvent.click(detail.getByRole('button', { name: 'Geri' }));
+    await flush();
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
+    expect((page.getByRole('searchbox') as HTMLInputElement).value).toBe('kitap');
+    expect(cardColour(page, 'kitap')).not.toBe(white);
+    type(page, '');
+    expect(results(page)).toContain('kitap');
   });
 
   it('back from a detail opened from the search pops to it; from a word list it opens a word list', async () => {
@@ -100,74 +115,76 @@ describe('KelimeAra', () => {
       favori: 0,
       kategoriSay: 1,
     };
-    const fromSearch = mountScreen('Aciklama', { ...args, aramadan: true }, new _AciklamaState(), {
+    const fromSearch = showPage('Aciklama', { ...args, aramadan: true }, Aciklama, {
       below: ['Ana', 'Kategori', 'KelimeAra'],
     });
-    fromSearch.state.geri();
+    fireEvent.click(fromSearch.getByRole('button', { name: 'Geri' }));
     expect(fromSearch.names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
-    const fromList = mountScreen('Aciklama', args, new _AciklamaState(), { below: ['Ana', 'Kategori'] });
-    fromList.state.geri();
-    await settle();
+    const fromList = showPage('Aciklama', args, Aciklama, { below: ['Ana', 'Kategori'] });
+    fireEvent.click(fromList.getAllByRole('button', { name: 'Geri' }).at(-1)!);
+    await flush(1);
     expect(fromList.names()).toEqual(['Ana', 'Kategori', 'AltKategori']);
   });
 
   it('says how to add a favourite when there is none, and that the words could not be read', async () => {
     useAsset(buildWordDatabase({ words: [] }));
     const empty = await openSearch('favoriler');
-    expect(empty.state.bosYazisi).toBe(FAVORI_YOK);
+    expect(emptyLine(empty)).toBe(FAVORI_YOK);
+    cleanup();
     access.closeAll();
     removeTempDir(root);
     root = makeTempDir();
     access = new NodeDatabaseAccess(root);
     useAsset(new Uint8Array([1, 2, 3]));
     const broken = await openSearch();
-    expect(broken.state.bosYazisi).toBe(YUKLENEMEDI);
+    expect(emptyLine(broken)).toBe(YUKLENEMEDI);
   });
 
   it('offers "Tekrar et" with the number due today, and none once they are done', async () => {
-    const { state } = await openSearch('favoriler');
-    const favourites = state.favoriler.length;
+    const page = await openSearch('favoriler');
+    const favourites = results(page).length;
     expect(favourites).toBeGreaterThan(0);
-    expect(state.tekrarSayisi).toBe(favourites);
+    fireEvent.click(page.getByRole('button', { name: `Tekrar et (${favourites})` }));
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra', 'Tekrar']);
 
-    const t = mountScreen('Tekrar', undefined, new _TekrarState(), {
-      below: ['Ana', 'Kategori', 'KelimeAra'],
-    });
-    for (let i = 0; i < 4; i++) await settle();
-    while (t.state.mevcut) {
-      t.state.goster();
-      t.state.cevap(true);
-      await settle();
+    const t = within(showPage('Tekrar', undefined, Tekrar, { on: page.core }).container);
+    await flush();
+    for (let i = 0; i < 20 && t.queryByRole('button', { name: 'Göster' }); i++) {
+      fireEvent.click(t.getByRole('button', { name: 'Göster' }));
+      fireEvent.click(t.getByRole('button', { name: 'Bildim' }));
+      await flush(1);
     }
-    expect(t.state.oturum?.bitti).toBe(true);
-    state.yukle();
-    for (let i = 0; i < 4; i++) await settle();
-    expect(state.tekrarSayisi).toBe(0);
+    expect(t.getByTestId('tekrar-sonu')).toBeTruthy();
+    fireEvent.click(t.getByRole('button', { name: 'Favorilerime dön' }));
+    await flush();
+    expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
+    expect(page.queryByRole('button', { name: /^Tekrar et/ })).toBeNull();
   });
 });
 
 describe('Tekrar', () => {
   it('plays each card once when it appears, answers only after "Göster", and back ends it', async () => {
-    const { state, names } = mountScreen('Tekrar', undefined, new _TekrarState(), {
-      below: ['Ana', 'Kategori', 'KelimeAra'],
-      rebuild: true,
-    });
-    for (let i = 0; i < 4; i++) await settle();
-    state.setState();
-    const first = state.mevcut!;
+    const t = showPage('Tekrar', undefined, Tekrar, { below: ['Ana', 'Kategori', 'KelimeAra'] });
+    await flush();
+    const arabic = () => t.getByTestId('tekrar-karti').querySelector('[lang="ar"]')!.textContent;
+    const first = arabic();
+    const words = await new DatabaseHelper().tumKelimeleriGetir();
+    const firstWord = words.find((o) => o.zenvar === first)!;
+    // Under StrictMode, and drawn again: one player, one play.
+    t.setEnv({ ...phone, height: 800 });
+    await flush(1);
+    expect(sound.players).toHaveLength(1);
     const plays = () => sound.players[0]!.calls.filter((c) => c.startsWith('play'));
-    await settle();
-    expect(plays()).toEqual([`play raw/${first.ses}.mp3 1`]);
-    state.setState();
-    await settle();
-    expect(plays()).toHaveLength(1);
-    state.cevap(true); // not shown yet: ignored
-    expect(state.mevcut).toBe(first);
-    state.goster();
-    state.cevap(false);
-    await settle();
-    expect(review.stored?.kayitlar[String(first.id)]).toEqual({ kutu: 1, vade: expect.any(Number) });
-    state.geri();
-    expect(names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
+    expect(plays()).toEqual([`play raw/${firstWord.ses}.mp3 1`]);
+    expect(t.queryByRole('button', { name: 'Bildim' })).toBeNull(); // answers only after "Göster"
+    fireEvent.click(t.getByRole('button', { name: 'Göster' }));
+    fireEvent.click(t.getByRole('button', { name: 'Bilemedim' }));
+    await flush(1);
+    expect(review.stored?.kayitlar[String(firstWord.id)]).toEqual({ kutu: 1, vade: expect.any(Number) });
+    // The next card plays its own word, once.
+    expect(plays()).toHaveLength(2);
+    fireEvent.click(t.getByRole('button', { name: 'Geri' }));
+    expect(t.names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
+    expect(sound.players[0]!.disposed).toBe(true);
   });
 });

@@ -1,15 +1,16 @@
-import { memo, startTransition, useEffect, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { KelimeDizini } from '../models/kelimeArama';
 import type { Ogeler } from '../models/ogeler';
 import { platform } from '../platform';
-import { BannerScreenState } from '../reklam/AdScreenState';
+import { useBanner } from '../reklam/hooks';
+import { useScreenNav } from '../toolkit/navigator/context';
+import { useWillPop } from '../toolkit/navigator/useWillPop';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { Card } from '../toolkit/Card';
 import { IconButton } from '../toolkit/IconButton';
 import { whenIdle } from '../toolkit/idle';
 import { mdiClose } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -26,128 +27,83 @@ export const FAVORI_YOK =
 export const SONUC_YOK = 'Bu aramayla eşleşen kelime bulunamadı.';
 export const YUKLENEMEDI = 'Kelimeler yüklenemedi.';
 
-export class _KelimeAraState extends BannerScreenState<KelimeAraArgs, RouteMap> {
-  baslikRengi = palette.darkGreen;
-  favoriRengi = palette.olive;
+/** The search screen's state. */
+export interface _KelimeAraState {
   /** The text in the field, drawn at once at every keystroke. */
-  sorgu = '';
+  sorgu: string;
   /** The query whose results are shown: it follows the field as soon as typing lets it. */
-  aranan = '';
-  /** How the results follow the field; the view makes it a transition that typing interrupts. */
-  ertele: (work: () => void) => void = (work) => work();
+  aranan: string;
   /** Every word, read once when the screen opens and again when a word's detail closes. */
   kelimeler: Ogeler[] | undefined;
-  private dizin = new KelimeDizini([]);
-  sonuclar: Ogeler[] = [];
-  gosterilen = SAYFA_BOYU;
-  tekrarSayisi = 0;
-  yuklenemedi = false;
-  db!: DatabaseHelper;
+  dizin: KelimeDizini;
+  sonuclar: Ogeler[];
+  /** How many rows are drawn. */
+  gosterilen: number;
+  tekrarSayisi: number;
+  yuklenemedi: boolean;
+}
 
-  override initState(): void {
-    this.db = new DatabaseHelper();
-    this.nav.setWillPop(() => {
-      this.nav.pop();
-      return true;
-    });
-    this.yukle();
-  }
+export type KelimeAraEylemi =
+  | { tur: 'yuklendi'; kelimeler: Ogeler[] }
+  | { tur: 'yuklenemedi' }
+  | { tur: 'tekrarSayisi'; sayi: number }
+  | { tur: 'yazildi'; sorgu: string }
+  | { tur: 'arandi'; sorgu: string }
+  | { tur: 'dahaFazla' };
 
-  yukle(): void {
-    this.db.tumKelimeleriGetir().then(
-      (list) => {
-        this.setState(() => {
-          this.kelimeler = list;
-          this.yuklenemedi = false;
-          this.dizin = new KelimeDizini(list);
-          this.sonuclar = this.dizin.ara(this.aranan);
-        });
-        void this.tekrarSayisiniGuncelle();
-        // A first search before the first key: the learner's first keystroke is not the one
-        // that pays for the search code's first run.
-        whenIdle(() => ['e', 'ب'].forEach((q) => this.dizin.ara(q)));
-      },
-      () => this.setState(() => (this.yuklenemedi = true)),
-    );
-  }
+export const kelimeAraBaslangici = (): _KelimeAraState => ({
+  sorgu: '',
+  aranan: '',
+  kelimeler: undefined,
+  dizin: new KelimeDizini([]),
+  sonuclar: [],
+  gosterilen: SAYFA_BOYU,
+  tekrarSayisi: 0,
+  yuklenemedi: false,
+});
 
-  private async tekrarSayisiniGuncelle(): Promise<void> {
-    const ids = this.favoriler.map((o) => o.id);
-    const { review, clock } = platform();
-    const sayi = await bugunkuTekrarSayisi(ids, { review, clock }).catch(() => 0);
-    this.setState(() => (this.tekrarSayisi = sayi));
-  }
-
-  get aramaVar(): boolean {
-    return this.aranan.trim() !== '';
-  }
-
-  get favoriler(): Ogeler[] {
-    const kelimeler = this.kelimeler ?? [];
-    if (this.favoriKaynagi !== kelimeler) {
-      this.favoriKaynagi = kelimeler;
-      this.favoriListesi = kelimeler.filter((o) => o.favori === 1);
+export function kelimeAraReducer(s: _KelimeAraState, e: KelimeAraEylemi): _KelimeAraState {
+  switch (e.tur) {
+    case 'yuklendi': {
+      const dizin = new KelimeDizini(e.kelimeler);
+      return { ...s, kelimeler: e.kelimeler, yuklenemedi: false, dizin, sonuclar: dizin.ara(s.aranan) };
     }
-    return this.favoriListesi;
-  }
-
-  private favoriKaynagi: Ogeler[] | undefined;
-  private favoriListesi: Ogeler[] = [];
-
-  /** What the list shows: the matches of the query, or the favourites for an empty field. */
-  get liste(): Ogeler[] {
-    return this.aramaVar ? this.sonuclar : this.favoriler;
-  }
-
-  /** The line shown instead of rows, or none. */
-  get bosYazisi(): string | undefined {
-    if (this.yuklenemedi) return YUKLENEMEDI;
-    if (!this.kelimeler || this.liste.length > 0) return undefined;
-    return this.aramaVar ? SONUC_YOK : FAVORI_YOK;
-  }
-
-  sorguDegisti(text: string): void {
-    this.setState(() => (this.sorgu = text));
-    this.ertele(() =>
-      this.setState(() => {
-        this.aranan = text;
-        this.sonuclar = this.dizin.ara(text);
-        this.gosterilen = SAYFA_BOYU;
-      }),
-    );
-  }
-
-  /** The rows drawn now; the same array until the results or their count change. */
-  get satirlar(): Ogeler[] {
-    const liste = this.liste;
-    if (this.cizilen?.liste !== liste || this.cizilen.adet !== this.gosterilen) {
-      this.cizilen = { liste, adet: this.gosterilen, satirlar: liste.slice(0, this.gosterilen) };
-    }
-    return this.cizilen.satirlar;
-  }
-
-  private cizilen: { liste: Ogeler[]; adet: number; satirlar: Ogeler[] } | undefined;
-
-  dahaFazla(): void {
-    if (this.gosterilen >= this.liste.length) return;
-    this.setState(() => (this.gosterilen += SAYFA_BOYU));
-  }
-
-  kartRengi(o: Ogeler): number {
-    return o.favori === 1 ? this.favoriRengi : palette.white;
-  }
-
-  /** The word's detail over this screen; back brings this screen back with fresh favourites. */
-  ac(o: Ogeler): void {
-    void this.nav
-      .push('Aciklama', { ...kelimeAciklamasi(o, o.kategorisay), aramadan: true })
-      .then(() => this.yukle());
-  }
-
-  tekrarEt(): void {
-    void this.nav.push('Tekrar', undefined).then(() => this.yukle());
+    case 'yuklenemedi':
+      return { ...s, yuklenemedi: true };
+    case 'tekrarSayisi':
+      return { ...s, tekrarSayisi: e.sayi };
+    case 'yazildi':
+      return { ...s, sorgu: e.sorgu };
+    case 'arandi':
+      return { ...s, aranan: e.sorgu, sonuclar: s.dizin.ara(e.sorgu), gosterilen: SAYFA_BOYU };
+    case 'dahaFazla':
+      return s.gosterilen >= liste(s, favorilerinden(s.kelimeler)).length
+        ? s
+        : { ...s, gosterilen: s.gosterilen + SAYFA_BOYU };
   }
 }
+
+const favoriRengi = palette.olive;
+const baslikRengi = palette.darkGreen;
+
+export const aramaVar = (s: Pick<_KelimeAraState, 'aranan'>): boolean => s.aranan.trim() !== '';
+
+/** The favourites among the words, in the dictionary's order. */
+export const favorilerinden = (kelimeler: Ogeler[] | undefined): Ogeler[] =>
+  (kelimeler ?? []).filter((o) => o.favori === 1);
+
+/** What the list shows: the matches of the query, or the favourites for an empty field. */
+export const liste = (s: _KelimeAraState, favoriler: Ogeler[]): Ogeler[] =>
+  aramaVar(s) ? s.sonuclar : favoriler;
+
+/** The line shown instead of rows, or none. */
+export function bosYazisi(s: _KelimeAraState, gosterilecek: Ogeler[]): string | undefined {
+  if (s.yuklenemedi) return YUKLENEMEDI;
+  if (!s.kelimeler || gosterilecek.length > 0) return undefined;
+  return aramaVar(s) ? SONUC_YOK : FAVORI_YOK;
+}
+
+export const kartRengi = (o: Ogeler): number => (o.favori === 1 ? favoriRengi : palette.white);
 
 function SonucSatiri({ o, color, onTap }: { o: Ogeler; color: number; onTap: () => void }) {
   const s = sc();
@@ -171,16 +127,70 @@ function SonucSatiri({ o, color, onTap }: { o: Ogeler; color: number; onTap: () 
 }
 
 /** The rows; drawn again only when they change, not at every keystroke of the field. */
-const SonucListesi = memo(function SonucListesi({ rows, state }: { rows: Ogeler[]; state: _KelimeAraState }) {
-  return rows.map((o) => (
-    <SonucSatiri key={o.id} o={o} color={state.kartRengi(o)} onTap={() => state.ac(o)} />
-  ));
+const SonucListesi = memo(function SonucListesi({ rows, ac }: { rows: Ogeler[]; ac: (o: Ogeler) => void }) {
+  return rows.map((o) => <SonucSatiri key={o.id} o={o} color={kartRengi(o)} onTap={() => ac(o)} />);
 });
 
 /** Search over every word, and the favourites in one place. */
 export function KelimeAra({ args }: { args: KelimeAraArgs }) {
-  const state = useScreenState(() => new _KelimeAraState(), args);
+  const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
+  const [db] = useState(() => new DatabaseHelper());
+  const [state, dispatch] = useReducer(kelimeAraReducer, undefined, kelimeAraBaslangici);
   const s = sc();
+
+  const yukle = useCallback(() => {
+    db.tumKelimeleriGetir().then(
+      (list) => {
+        dispatch({ tur: 'yuklendi', kelimeler: list });
+        const ids = favorilerinden(list).map((o) => o.id);
+        const { review, clock } = platform();
+        void bugunkuTekrarSayisi(ids, { review, clock })
+          .catch(() => 0)
+          .then((sayi) => dispatch({ tur: 'tekrarSayisi', sayi }));
+      },
+      () => dispatch({ tur: 'yuklenemedi' }),
+    );
+  }, [db]);
+  // Read once per opening: StrictMode's rehearsal of the effect reads nothing more.
+  const okundu = useRef(false);
+  useEffect(() => {
+    if (okundu.current) return;
+    okundu.current = true;
+    yukle();
+  }, [yukle]);
+
+  useWillPop(() => {
+    nav.pop();
+    return true;
+  });
+
+  // A first search before the first key, on the index just made: the learner's first
+  // keystroke is not the one that pays for the search code's first run.
+  const { dizin } = state;
+  useEffect(() => {
+    if (state.kelimeler) whenIdle(() => ['e', 'ب'].forEach((q) => dizin.ara(q)));
+  }, [dizin, state.kelimeler]);
+
+  const sorguDegisti = (text: string) => {
+    dispatch({ tur: 'yazildi', sorgu: text });
+    // The results follow as a transition that typing interrupts.
+    startTransition(() => dispatch({ tur: 'arandi', sorgu: text }));
+  };
+
+  /** The word's detail over this screen; back brings this screen back with fresh favourites. */
+  const ac = useCallback(
+    (o: Ogeler) =>
+      void nav.push('Aciklama', { ...kelimeAciklamasi(o, o.kategorisay), aramadan: true }).then(yukle),
+    [nav, yukle],
+  );
+  const tekrarEt = () => void nav.push('Tekrar', undefined).then(yukle);
+
+  const favoriler = useMemo(() => favorilerinden(state.kelimeler), [state.kelimeler]);
+  const gosterilecek = liste(state, favoriler);
+  // The same array until the results or their count change: the rows are not drawn again
+  // at every keystroke of the field.
+  const satirlar = useMemo(() => gosterilecek.slice(0, state.gosterilen), [gosterilecek, state.gosterilen]);
   const input = useRef<HTMLInputElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const acilis = args.acilis;
@@ -193,18 +203,17 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
     const el = sentinel.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) state.dahaFazla();
+      if (entries.some((e) => e.isIntersecting)) dispatch({ tur: 'dahaFazla' });
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [state]);
+  }, []);
 
-  state.ertele = startTransition;
-  const bos = state.bosYazisi;
+  const bos = bosYazisi(state, gosterilecek);
   return (
     <div className="sozluk-sayfa" style={{ background: argb(palette.cream) }}>
-      <header className="sozluk-baslik" style={{ background: argb(state.baslikRengi) }}>
-        <ListBackButton onPress={() => state.nav.pop()} />
+      <header className="sozluk-baslik" style={{ background: argb(baslikRengi) }}>
+        <ListBackButton onPress={() => void nav.pop()} />
         <div className="arama-kutusu" style={{ background: argb(palette.paleOrange) }}>
           <input
             ref={input}
@@ -217,7 +226,7 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
             placeholder="Kelime ara"
             aria-label="Kelime ara"
             value={state.sorgu}
-            onChange={(e) => state.sorguDegisti(e.target.value)}
+            onChange={(e) => sorguDegisti(e.target.value)}
             style={{ fontSize: Math.max(16, s.sp(34)), color: argb(palette.darkGreen) }}
           />
           {state.sorgu !== '' && (
@@ -227,7 +236,7 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
               color={argb(palette.darkGreen)}
               label="Temizle"
               onPress={() => {
-                state.sorguDegisti('');
+                sorguDegisti('');
                 input.current?.focus();
               }}
             />
@@ -235,7 +244,7 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
         </div>
       </header>
       <div className="sozluk-liste" data-testid="arama-listesi">
-        {!state.aramaVar && (
+        {!aramaVar(state) && (
           <div className="sozluk-bolum">
             <h2 style={{ fontSize: s.sp(36), color: argb(palette.darkGreen) }}>Favorilerim</h2>
             {state.tekrarSayisi > 0 && (
@@ -243,7 +252,7 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
                 type="button"
                 className="sozluk-dugme"
                 style={{ background: argb(palette.primary), color: argb(palette.cream), fontSize: s.sp(30) }}
-                onClick={() => state.tekrarEt()}
+                onClick={tekrarEt}
               >
                 Tekrar et ({state.tekrarSayisi})
               </button>
@@ -255,10 +264,10 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
             {bos}
           </p>
         )}
-        <SonucListesi rows={state.satirlar} state={state} />
+        <SonucListesi rows={satirlar} ac={ac} />
         <div ref={sentinel} className="sozluk-son" aria-hidden="true" />
       </div>
-      <BannerSlot holder={state} color={palette.darkGreen} />
+      <BannerSlot banner={banner} color={palette.darkGreen} />
     </div>
   );
 }

@@ -1,18 +1,15 @@
 import { KELIME_SAYFALARI } from '../content/sayfalar';
-import { useScreenState } from '../toolkit/state';
-import { KonuListesi } from './ortak/konuListesi';
-import { SayfaListesiState, type SayfaListesiTuru } from './ortak/sayfaListesi';
+import { KonuListesi, type KonuListesiState } from './ortak/konuListesi';
+import { sayfaSatirlari, type SayfaListesiTuru, type SayfaSatiri } from './ortak/sayfaListesi';
 
 export const kelimeDersleriTuru: SayfaListesiTuru = { baslik: 'KELİME DERSLERİ', sayfalar: KELIME_SAYFALARI };
 
-export class _KelimeDersleriState extends SayfaListesiState {
-  constructor() {
-    super(kelimeDersleriTuru);
-  }
-}
+/** The list draws from the topic-list hook; its rows are fixed content, made once. */
+export type _KelimeDersleriState = KonuListesiState;
+
+export const kelimeDersleriSatirlari: readonly SayfaSatiri[] = sayfaSatirlari(kelimeDersleriTuru);
 
 /** The ten word-lesson pages. */
 export function KelimeDersleri() {
-  const state = useScreenState(() => new _KelimeDersleriState(), undefined);
-  return <KonuListesi state={state} />;
+  return <KonuListesi baslik={kelimeDersleriTuru.baslik} satirlar={kelimeDersleriSatirlari} />;
 }

@@ -2,26 +2,29 @@ import type { ReactNode } from 'react';
 import { proSurum } from '../config/maker';
 import { platform } from '../platform';
 import { Card } from '../toolkit/Card';
-import { useScreenState } from '../toolkit/state';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
-import { KartKutusu, KovelaLayout, BilgiEkraniState, RaisedButton } from './ortak/KovelaLayout';
+import {
+  KartKutusu,
+  KovelaLayout,
+  RaisedButton,
+  useBilgiEkrani,
+  type BilgiEkrani,
+} from './ortak/KovelaLayout';
 import './proicin.css';
 
 export const PRO_REKLAMSIZ = 'Pro versiyonda uygulamadaki tüm reklamlar kaldırılır.';
 export const PRO_ICERIK = 'Daha çok kelime ve cümle vardır.';
 export const PRO_INDIR = 'Pro versiyonu indirmek için buraya tıklayınız.';
 
-export class ProicinState extends BilgiEkraniState {
-  /** Cream until the first build reads the theme's primary colour. */
-  override anaRenk: number = palette.cream;
+/** The pro screen keeps no state of its own: what it draws from is its information-screen frame. */
+export type ProicinState = BilgiEkrani;
 
-  /** The red card: the paid edition's store page; its answer changes nothing here. */
-  proSayfasiniAc(): void {
-    void platform()
-      .launcher.openStore({ androidId: proSurum.androidId, iosId: proSurum.iosId })
-      .catch(() => false);
-  }
+/** The red card: the paid edition's store page; its answer changes nothing here. */
+export function proSayfasiniAc(): void {
+  void platform()
+    .launcher.openStore({ androidId: proSurum.androidId, iosId: proSurum.iosId })
+    .catch(() => false);
 }
 
 /** A white or red card around a 600w x 160w box whose content is centred. */
@@ -47,10 +50,9 @@ function ProKart({
 
 /** What the paid edition offers, and the way to its store page. */
 export function Proicin() {
-  const state = useScreenState(() => new ProicinState(), undefined);
-  state.build();
+  const state: ProicinState = useBilgiEkrani();
   return (
-    <KovelaLayout anaRenk={state.anaRenk} holder={state}>
+    <KovelaLayout anaRenk={state.anaRenk} banner={state.banner}>
       {/* Touchable with feedback, but a touch does nothing. */}
       <ProKart feedback>
         <p style={{ margin: 0, color: '#000' }}>{PRO_REKLAMSIZ}</p>
@@ -61,7 +63,7 @@ export function Proicin() {
       <Tappable
         label={PRO_INDIR}
         feedback={false}
-        onTap={() => state.proSayfasiniAc()}
+        onTap={proSayfasiniAc}
         style={{ borderRadius: 4, flex: 'none' }}
       >
         <ProKart color={argb(palette.red)}>

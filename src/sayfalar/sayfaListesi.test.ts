@@ -1,19 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/testing/fakePlatform';
-import { _GramerListState } from './gramerlist';
-import { _KelimeDersleriState } from './kelimeDersleri';
-import type { SayfaListesiState } from './ortak/sayfaListesi';
-import { mountScreen } from './testing/harness';
-
-function mountList(name: 'GramerList' | 'KelimeDersleri', state: SayfaListesiState) {
-  const mounted = mountScreen(name, undefined, state);
-  return { ...mounted, stack: mounted.names };
-}
+import { GramerList, gramerListSatirlari, gramerListTuru } from './gramerlist';
+import { KelimeDersleri, kelimeDersleriSatirlari, kelimeDersleriTuru } from './kelimeDersleri';
+import { showPage } from './testing/harness';
 
 const lists = [
   {
     name: 'GramerList' as const,
-    make: () => new _GramerListState(),
+    view: GramerList,
+    tur: gramerListTuru,
+    satirlar: gramerListSatirlari,
     title: 'DİL BİLGİSİ',
     rows: [
       ['Geşmiş Zaman Fiil Çekim', 1],
@@ -27,7 +25,9 @@ const lists = [
   },
   {
     name: 'KelimeDersleri' as const,
-    make: () => new _KelimeDersleriState(),
+    view: KelimeDersleri,
+    tur: kelimeDersleriTuru,
+    satirlar: kelimeDersleriSatirlari,
     title: 'KELİME DERSLERİ',
     rows: [
       ['Günlük Kullanılan Kelimeler', 8],
@@ -45,32 +45,39 @@ const lists = [
 ];
 
 beforeEach(() => fakePlatform());
+afterEach(cleanup);
 
-describe.each(lists)('$name', ({ name, make, title, rows }) => {
+describe.each(lists)('$name', ({ name, view, tur, satirlar, title, rows }) => {
   it(`is titled "${title}" and lists its pages in order, each opening its lesson page`, () => {
-    const { state } = mountList(name, make());
-    expect(state.baslik).toBe(title);
-    expect(state.satirlar().map((r) => [r.yazi, r.hedef])).toEqual(
+    expect(tur.baslik).toBe(title);
+    expect(satirlar.map((r) => [r.yazi, r.hedef])).toEqual(
       rows.map(([yazi, sayfaNo]) => [yazi, { name: 'Web', args: { sayfaNo } }]),
     );
+    const page = showPage(name, undefined, view);
+    expect(page.getByRole('heading').textContent).toBe(title);
+    const drawn = page.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(drawn.filter((l) => l !== 'Geri')).toEqual(rows.map(([yazi]) => yazi));
   });
 
-  it('makes new row targets at every build', () => {
-    const { state } = mountList(name, make());
-    const first = state.satirlar();
-    const second = state.satirlar();
-    expect(second[0]!.hedef).not.toBe(first[0]!.hedef);
+  it("a row gives the list's place to its page", () => {
+    const page = showPage(name, undefined, view);
+    const [yazi, sayfaNo] = rows[rows.length - 1]!;
+    fireEvent.click(page.getByRole('button', { name: String(yazi) }));
+    expect(page.stack()).toEqual([
+      ['Ana', undefined],
+      ['Web', { sayfaNo }],
+    ]);
   });
 
   it('the back button replaces the list with a new lessons menu', () => {
-    const { state, stack } = mountList(name, make());
-    state.geri();
-    expect(stack()).toEqual(['Ana', 'Ara']);
+    const page = showPage(name, undefined, view);
+    fireEvent.click(page.getByRole('button', { name: 'Geri' }));
+    expect(page.names()).toEqual(['Ana', 'Ara']);
   });
 
   it('the system back does the same and the list is not popped a second time', async () => {
-    const { core, stack } = mountList(name, make());
-    expect(await core.back()).toBe('handled');
-    expect(stack()).toEqual(['Ana', 'Ara']);
+    const page = showPage(name, undefined, view);
+    expect(await act(() => page.core.back())).toBe('handled');
+    expect(page.names()).toEqual(['Ana', 'Ara']);
   });
 });

@@ -1,14 +1,13 @@
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogueTopics, grammarTopics } from '../content/voiced';
 import { setPlatformForTests } from '../platform';
 import { FakeAdService } from '../platform/ads/fake';
 import { fakePlatform } from '../platform/testing/fakePlatform';
-import { _DilBilgisiState } from './dilbilgisi';
-import { _DiyaloglarState } from './diyaloglar';
-import { KonuListesi } from './ortak/konuListesi';
-import { mountScreen } from './testing/harness';
+import { DilBilgisi, dilBilgisiSatirlari } from './dilbilgisi';
+import { Diyaloglar, diyaloglarSatirlari } from './diyaloglar';
+import { settle, showPage } from './testing/harness';
 
 let ads: FakeAdService;
 
@@ -18,12 +17,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   setPlatformForTests(undefined);
 });
 
 const lists = {
   DilBilgisi: {
-    make: () => new _DilBilgisiState(),
+    view: DilBilgisi,
+    satirlar: dilBilgisiSatirlari,
     title: 'DİLBİLGİSİ VE KELİMELER',
     opens: 'Dinle',
     topics: grammarTopics,
@@ -41,7 +42,8 @@ const lists = {
     ],
   },
   Diyaloglar: {
-    make: () => new _DiyaloglarState(),
+    view: Diyaloglar,
+    satirlar: diyaloglarSatirlari,
     title: 'SESLİ DİYALOGLAR',
     opens: 'Dinlee',
     topics: dialogueTopics,
@@ -62,16 +64,13 @@ const lists = {
 
 const names = Object.keys(lists) as (keyof typeof lists)[];
 
-function open(name: keyof typeof lists) {
-  return mountScreen(name, undefined, lists[name].make());
-}
+const open = (name: keyof typeof lists) => showPage(name, undefined, lists[name].view);
 
 describe.each(names)('%s', (name) => {
   const list = lists[name];
 
   it('has ten rows with their exact labels, each opening its topic at page 1', () => {
-    const { state } = open(name);
-    const rows = state.satirlar();
+    const rows = list.satirlar;
     expect(rows.map((r) => r.yazi)).toEqual(list.labels);
     expect(rows.map((r) => r.hedef)).toEqual(
       list.labels.map((_, i) => ({ name: list.opens, args: { sayfa: 1, konu: i + 1 } })),
@@ -80,34 +79,37 @@ describe.each(names)('%s', (name) => {
     expect(list.topics.map((t) => [t.topic, t.label])).toEqual(list.labels.map((l, i) => [i + 1, l]));
   });
 
-  it('makes new row targets at every build', () => {
-    const { state } = open(name);
-    expect(state.satirlar()[0]!.hedef).not.toBe(state.satirlar()[0]!.hedef);
-  });
-
-  it('requests its banner when its environment becomes available', () => {
+  it('requests one banner when it is shown, StrictMode or not', async () => {
     open(name);
+    await act(settle);
     expect(ads.sizeRequests).toEqual([390]);
   });
 
+  it("a row gives the list's place to its topic", () => {
+    const page = open(name);
+    fireEvent.click(page.getByRole('button', { name: list.labels[2] }));
+    expect(page.stack()).toEqual([
+      ['Ana', undefined],
+      [list.opens, { sayfa: 1, konu: 3 }],
+    ]);
+  });
+
   it('the back button puts a new lessons menu in its place', () => {
-    const { state, names: stack } = open(name);
-    state.geri();
-    expect(stack()).toEqual(['Ana', 'Ara']);
+    const page = open(name);
+    fireEvent.click(page.getByRole('button', { name: 'Geri' }));
+    expect(page.names()).toEqual(['Ana', 'Ara']);
   });
 
   it('the system back does the same, once, and leaves no second menu', async () => {
-    const { core, names: stack } = open(name);
-    expect(await core.back()).toBe('handled');
-    expect(stack()).toEqual(['Ana', 'Ara']);
+    const page = open(name);
+    expect(await act(() => page.core.back())).toBe('handled');
+    expect(page.names()).toEqual(['Ana', 'Ara']);
   });
 
   it('draws the title and the rows in order', () => {
-    const { state } = open(name);
-    const html = renderToStaticMarkup(createElement(KonuListesi, { state }));
-    expect(html).toContain(`>${list.title}</h1>`);
-    const at = list.labels.map((l) => html.indexOf(`aria-label="${l}"`));
-    expect(at.every((i) => i > 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    const page = open(name);
+    expect(page.getByRole('heading').textContent).toBe(list.title);
+    const drawn = page.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(drawn.filter((l) => l !== 'Geri')).toEqual(list.labels);
   });
 });

@@ -1,29 +1,34 @@
+// @vitest-environment jsdom
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _SplashScreenState } from './splash';
-import { mountScreen } from './testing/harness';
+import { SplashScreen } from './splash';
+import { showPage } from './testing/harness';
 
-const mountSplash = () => mountScreen('SplashScreen', undefined, new _SplashScreenState(), { below: [] });
+const showSplash = () => showPage('SplashScreen', undefined, SplashScreen, { below: [] });
 
 describe('splash timing', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 
-  it('replaces itself with the main menu after exactly one second, with the platform transition', () => {
-    const { core } = mountSplash();
-    const changes: string[] = [];
-    core.subscribe((c) => changes.push(`${c.kind}:${c.transition}`));
-    vi.advanceTimersByTime(999);
+  it('replaces itself with the main menu after exactly one second, once, with the platform transition', () => {
+    const { core, changes } = showSplash();
+    act(() => vi.advanceTimersByTime(999));
     expect(core.stack.map((e) => e.name)).toEqual(['SplashScreen']);
-    vi.advanceTimersByTime(1);
+    act(() => vi.advanceTimersByTime(1));
     expect(core.stack.map((e) => e.name)).toEqual(['Ana']);
-    expect(changes).toEqual(['replace:platform']);
+    // StrictMode runs the effect twice: still one replacement.
+    act(() => vi.advanceTimersByTime(5000));
+    expect(changes.map((c) => `${c.kind}:${c.transition}`)).toEqual(['replace:platform']);
   });
 
   it('does nothing when the splash has been removed before its timer fires', () => {
-    const { core, state } = mountSplash();
-    void core.setRoot({ name: 'Other', args: undefined });
-    state.detach();
-    vi.advanceTimersByTime(1000);
-    expect(core.stack.map((e) => e.name)).toEqual(['Other']);
+    const page = showSplash();
+    void page.core.setRoot({ name: 'Other', args: undefined });
+    page.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(page.core.stack.map((e) => e.name)).toEqual(['Other']);
   });
 });

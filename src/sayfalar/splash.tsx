@@ -1,5 +1,6 @@
 import { preloadImages } from '../toolkit/preloadImages';
-import { ScreenState, useScreenState } from '../toolkit/state';
+import { useEffect, useState } from 'react';
+import { useScreenNav } from '../toolkit/navigator/context';
 import type { RouteMap } from './ortak/routeTypes';
 
 export const SPLASH_MS = 1000;
@@ -18,23 +19,25 @@ function splashShownAt(): number {
   return SHOWN_BY_PAGE ? 0 : performance.now();
 }
 
-export class _SplashScreenState extends ScreenState<undefined, RouteMap> {
-  override initState(): void {
-    const shown = performance.now() - splashShownAt();
-    // Not cancelled on removal: a removed splash simply skips the replacement.
-    setTimeout(() => this.timerFired(), Math.max(0, SPLASH_MS - shown));
-    void preloadImages(MENU_IMAGES);
-  }
-
-  timerFired(): void {
-    if (!this.mounted) return;
-    void this.nav.replace('Ana', undefined, 'platform');
-  }
+/** The splash keeps one thing: when it came on screen. */
+export interface _SplashScreenState {
+  shownAt: number;
 }
 
 /** The splash picture, stretched over the whole screen, for one second. */
 export function SplashScreen() {
-  useScreenState(() => new _SplashScreenState(), undefined);
+  const nav = useScreenNav<RouteMap>();
+  const [state] = useState<_SplashScreenState>(() => ({ shownAt: splashShownAt() }));
+  useEffect(() => {
+    const shown = performance.now() - state.shownAt;
+    // A removed splash skips the replacement.
+    const timer = setTimeout(
+      () => void nav.replace('Ana', undefined, 'platform'),
+      Math.max(0, SPLASH_MS - shown),
+    );
+    return () => clearTimeout(timer);
+  }, [nav, state]);
+  useEffect(() => void preloadImages(MENU_IMAGES), []);
   return (
     <div
       role="img"

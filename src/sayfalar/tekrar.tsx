@@ -1,94 +1,34 @@
 import type { Ogeler } from '../models/ogeler';
 import { platform } from '../platform';
-import type { AudioCache, AudioPlayer } from '../platform/sound/types';
-import { BannerScreenState } from '../reklam/AdScreenState';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBanner } from '../reklam/hooks';
+import { useScreenNav } from '../toolkit/navigator/context';
+import { useWillPop } from '../toolkit/navigator/useWillPop';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { IconButton } from '../toolkit/IconButton';
 import { mdiArrowLeft, mdiPlay } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
-import { useScreenState } from '../toolkit/state';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { TekrarOturumu } from '../utils/tekrar';
 import type { RouteMap } from './ortak/routeTypes';
 import './ortak/sozluk.css';
+import { useClipPlayer } from './ortak/useClipPlayer';
 
 export const BITTI = 'Bugünlük bu kadar';
 export const KAYDEDILEMEDI = 'Kaydedilemedi';
 
-export class _TekrarState extends BannerScreenState<undefined, RouteMap> {
-  baslikRengi = palette.darkGreen;
+/** The review screen's own state; the session itself is a store of its own. */
+export interface _TekrarState {
   oturum: TekrarOturumu | undefined;
-  yuklenemedi = false;
-  gosterildi = false;
-  db!: DatabaseHelper;
-  player!: AudioPlayer;
-  cache!: AudioCache;
-  /** The word whose clip was last started on its own, so a re-render does not play it again. */
-  private calinan: Ogeler | undefined;
-
-  override initState(): void {
-    this.db = new DatabaseHelper();
-    const { player, cache } = platform().sound.createPlayer();
-    this.player = player;
-    this.cache = cache;
-    this.nav.setWillPop(() => {
-      this.geri();
-      return true;
-    });
-    void this.baslat();
-  }
-
-  private async baslat(): Promise<void> {
-    try {
-      const words = await this.db.tumKelimeleriGetir();
-      const favourites = words.filter((o) => o.favori === 1);
-      const { review, clock } = platform();
-      const oturum = await TekrarOturumu.baslat(favourites, { review, clock });
-      this.setState(() => (this.oturum = oturum));
-    } catch {
-      this.setState(() => (this.yuklenemedi = true));
-    }
-  }
-
-  get mevcut(): Ogeler | undefined {
-    return this.oturum?.mevcut;
-  }
-
-  /** A new card plays its word once. */
-  override afterBuild(): void {
-    const word = this.mevcut;
-    if (word && word !== this.calinan) {
-      this.calinan = word;
-      this._play();
-    }
-  }
-
-  _play(): void {
-    const word = this.mevcut;
-    if (word) void this.cache.play(`raw/${word.ses}.mp3`).catch(() => {});
-  }
-
-  goster(): void {
-    this.setState(() => (this.gosterildi = true));
-  }
-
-  cevap(bildim: boolean): void {
-    const oturum = this.oturum;
-    if (!oturum || !this.gosterildi) return;
-    // The answer counts at once; a store that refuses it is said, not hidden.
-    oturum.cevapVer(bildim).catch(() => showToast(KAYDEDILEMEDI, sc().sp(30)));
-    this.calinan = undefined;
-    this.setState(() => (this.gosterildi = false));
-  }
-
-  /** Back button and system back end the review; the answers given are already stored. */
-  geri(): void {
-    void this.player.dispose();
-    this.nav.pop();
-  }
+  yuklenemedi: boolean;
+  /** The answer of the current card is shown. */
+  gosterildi: boolean;
 }
+
+const baslikRengi = palette.darkGreen;
+const bosOturum = { subscribe: () => () => {}, getSnapshot: () => 0 };
 
 /** A review button: a rounded label in the dictionary's colours. */
 function Dugme({
@@ -116,20 +56,79 @@ function Dugme({
 
 /** Today's review of the favourites, one card at a time. */
 export function Tekrar() {
-  const state = useScreenState(() => new _TekrarState(), undefined);
-  const s = sc();
+  const nav = useScreenNav<RouteMap>();
+  const banner = useBanner();
+  const player = useClipPlayer();
+  const [state, setState] = useState<_TekrarState>({
+    oturum: undefined,
+    yuklenemedi: false,
+    gosterildi: false,
+  });
   const oturum = state.oturum;
-  const word = state.mevcut;
+  const kaynak = oturum ?? bosOturum;
+  useSyncExternalStore(kaynak.subscribe, kaynak.getSnapshot, kaynak.getSnapshot);
+  const word = oturum?.mevcut;
+
+  // Started once per opening: StrictMode's rehearsal of the effect starts no second session.
+  const basladi = useRef(false);
+  useEffect(() => {
+    if (basladi.current) return;
+    basladi.current = true;
+    const db = new DatabaseHelper();
+    const { review, clock } = platform();
+    db.tumKelimeleriGetir()
+      .then((words) =>
+        TekrarOturumu.baslat(
+          words.filter((o) => o.favori === 1),
+          { review, clock },
+        ),
+      )
+      .then(
+        (o) => setState((st) => ({ ...st, oturum: o })),
+        () => setState((st) => ({ ...st, yuklenemedi: true })),
+      );
+  }, []);
+
+  const _play = () => {
+    if (word) player.play(`raw/${word.ses}.mp3`);
+  };
+  // A new card plays its word once; drawing it again (or StrictMode's rehearsal) does not.
+  const calinan = useRef<Ogeler | undefined>(undefined);
+  useEffect(() => {
+    if (word && word !== calinan.current) {
+      calinan.current = word;
+      player.play(`raw/${word.ses}.mp3`);
+    }
+  });
+
+  const goster = () => setState((st) => ({ ...st, gosterildi: true }));
+  const cevap = (bildim: boolean) => {
+    if (!oturum || !state.gosterildi) return;
+    // The answer counts at once; a store that refuses it is said, not hidden.
+    oturum.cevapVer(bildim).catch(() => showToast(KAYDEDILEMEDI, sc().sp(30)));
+    calinan.current = undefined;
+    setState((st) => ({ ...st, gosterildi: false }));
+  };
+  /** Back button and system back end the review; the answers given are already stored. */
+  const geri = () => {
+    player.dispose();
+    nav.pop();
+  };
+  useWillPop(() => {
+    geri();
+    return true;
+  });
+  const s = sc();
   return (
     <div className="sozluk-sayfa" style={{ background: argb(palette.cream) }}>
-      <header className="sozluk-baslik" style={{ background: argb(state.baslikRengi) }}>
+      <header className="sozluk-baslik" style={{ background: argb(baslikRengi) }}>
         <IconButton
           path={mdiArrowLeft}
           size={s.h(50)}
           color={argb(palette.darkGreen)}
           circle={argb(palette.paleOrange)}
           label="Geri"
-          onPress={() => state.geri()}
+          onPress={geri}
         />
         <h1 style={{ fontSize: s.sp(40), color: argb(palette.paleOrange) }}>Tekrar</h1>
         <span className="tekrar-ilerleme" data-testid="tekrar-ilerleme" style={{ fontSize: s.sp(32) }}>
@@ -149,7 +148,7 @@ export function Tekrar() {
               color={argb(palette.playAmber)}
               circle={argb(palette.primary)}
               label="Çal"
-              onPress={() => state._play()}
+              onPress={_play}
             />
             {state.gosterildi ? (
               <>
@@ -160,16 +159,16 @@ export function Tekrar() {
                   {word.turkce}
                 </div>
                 <div className="tekrar-cevaplar">
-                  <Dugme renk={palette.primary} yazi={palette.cream} onPress={() => state.cevap(true)}>
+                  <Dugme renk={palette.primary} yazi={palette.cream} onPress={() => cevap(true)}>
                     Bildim
                   </Dugme>
-                  <Dugme renk={palette.darkRed} yazi={palette.cream} onPress={() => state.cevap(false)}>
+                  <Dugme renk={palette.darkRed} yazi={palette.cream} onPress={() => cevap(false)}>
                     Bilemedim
                   </Dugme>
                 </div>
               </>
             ) : (
-              <Dugme renk={palette.sand} yazi={palette.darkGreen} onPress={() => state.goster()}>
+              <Dugme renk={palette.sand} yazi={palette.darkGreen} onPress={goster}>
                 Göster
               </Dugme>
             )}
@@ -183,13 +182,13 @@ export function Tekrar() {
               <br />
               Bilinen: {oturum.bilinen} kelime
             </p>
-            <Dugme renk={palette.primary} yazi={palette.cream} onPress={() => state.geri()}>
+            <Dugme renk={palette.primary} yazi={palette.cream} onPress={geri}>
               Favorilerime dön
             </Dugme>
           </div>
         )}
       </div>
-      <BannerSlot holder={state} color={palette.darkGreen} />
+      <BannerSlot banner={banner} color={palette.darkGreen} />
     </div>
   );
 }

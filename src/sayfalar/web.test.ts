@@ -1,83 +1,135 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { YUKLENIYOR_SAYFASI } from '../content/sayfalar';
+import { FakeAdService } from '../platform/ads/fake';
 import { packagedAssets } from '../platform/assets';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import { dataUrlFromHtml, type WebViewController } from '../platform/webview';
+import { dataUrlFromHtml } from '../platform/webview';
 import { sc } from '../toolkit/scaler';
 import { showToast } from '../toolkit/Toast';
 import type { RouteMap } from './ortak/routeTypes';
-import { attachToTop, mountScreen } from './testing/harness';
-import { _WebState } from './web';
+import { showLesson } from './testing/lessonStack';
 
 vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
 
-const pageOf = (args: unknown) => (args as RouteMap['Web']).sayfaNo;
+const IDS = [
+  'gecmis',
+  'simdiki',
+  'emir',
+  'zamirler',
+  'sorukelimeleri',
+  'baziedatlar',
+  'harficer',
+  'gunlukdil',
+  'zamirlerornek',
+  'soruornekleri',
+  'sayilar',
+  'sikkullanilanfiiller',
+  'renkler',
+  'zamanlailgili',
+  'gunlukesya',
+  'evgerecleri',
+  'zitanlamlilar',
+] as const;
 
-function mountWeb(sayfaNo: number) {
-  const state = new _WebState();
-  // The hook records which page was on top when it ran: it must run before the replace.
-  const hookCalls: string[] = [];
-  vi.spyOn(state, '_showInterstitialAd').mockImplementation(() => {
-    const top = m.core.top!;
-    hookCalls.push(`${top.name} ${pageOf(top.args)}`);
-  });
-  const m = mountScreen('Web', { sayfaNo }, state);
-  const stack = () => m.core.stack.map((e) => `${e.name}${e.args ? ` ${pageOf(e.args)}` : ''}`);
-  return { core: m.core, state, hookCalls, stack, builds: m.renders };
-}
-
-const GERI = 0;
-const DERSLER = 1;
-const ILERI = 2;
+const htmlOf = (path: string) => `<h1>${path} %20 # & Şç ذَهَبَ</h1>`;
+const pathOf = (id: string) => `assets/sayfalar/${id}.html`;
 
 let services: FakePlatform;
+let ads: FakeAdService;
+/** Every page read, in order; a path in `missing` answers 404, one in `held` waits for the test. */
+let fetched: string[];
+let missing: Set<string>;
+let held: Map<string, (r: Response) => void>;
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
-  // A browser has no ad units: the interstitial load is skipped. Pages are read by the
-  // app's own asset loader, over a fetch each test answers.
-  services = fakePlatform({ assets: packagedAssets });
+  ads = new FakeAdService('fill', async () => {});
+  // Pages are read by the app's own asset loader, over a fetch the test answers.
+  services = fakePlatform({ device: 'android', ads, assets: packagedAssets });
   vi.mocked(showToast).mockClear();
+  fetched = [];
+  missing = new Set();
+  held = new Map();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (path: string) => {
+      fetched.push(path);
+      if (missing.has(path)) return new Response('Not found', { status: 404 });
+      if (held.has(path)) return new Promise<Response>((r) => held.set(path, r));
+      return new Response(new TextEncoder().encode(htmlOf(path)));
+    }),
+  );
 });
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+async function openPage(sayfaNo: number) {
+  const m = await showLesson('Web', { sayfaNo });
+  await settle();
+  const q = () => within(m.top());
+  return {
+    ...m,
+    pageNo: () => (m.stack()[1]![1] as RouteMap['Web']).sayfaNo,
+    frames: () => [...m.top().querySelectorAll('iframe')].map((f) => f.getAttribute('src')),
+    tap: (item: 'Geri' | 'Dersler' | 'İleri') => fireEvent.click(q().getByRole('tab', { name: item })),
+    selected: () => q().getByRole('tab', { selected: true }).getAttribute('aria-label'),
+  };
+}
+
+const GERI = 'Geri';
+const DERSLER = 'Dersler';
+const ILERI = 'İleri';
 
 describe('page turns', () => {
   const ilk = () => ['İlk Sayfadasınız', sc().h(28)] as const;
   const son = () => ['Son Sayfadasınız', sc().sp(28)] as const;
   const cases: {
     n: number;
-    item: number;
+    item: typeof GERI | typeof ILERI;
     to?: number;
     toast?: () => readonly [string, number];
-    hook: boolean;
+    ad: boolean;
   }[] = [
-    { n: 1, item: GERI, toast: ilk, hook: false },
-    { n: 1, item: ILERI, to: 2, hook: false },
-    { n: 4, item: ILERI, to: 5, hook: false },
-    { n: 5, item: ILERI, to: 6, hook: true },
-    { n: 5, item: GERI, to: 4, hook: true },
-    { n: 6, item: GERI, to: 5, hook: false },
-    { n: 7, item: ILERI, to: 8, hook: false },
-    { n: 8, item: GERI, to: 7, hook: false },
-    { n: 10, item: GERI, to: 9, hook: true },
-    { n: 10, item: ILERI, to: 11, hook: true },
-    { n: 15, item: GERI, to: 14, hook: true },
-    { n: 15, item: ILERI, to: 16, hook: true },
-    { n: 16, item: ILERI, to: 17, hook: false },
-    { n: 17, item: GERI, to: 16, hook: false },
-    { n: 17, item: ILERI, toast: son, hook: false },
+    { n: 1, item: GERI, toast: ilk, ad: false },
+    { n: 1, item: ILERI, to: 2, ad: false },
+    { n: 4, item: ILERI, to: 5, ad: false },
+    { n: 5, item: ILERI, to: 6, ad: true },
+    { n: 5, item: GERI, to: 4, ad: true },
+    { n: 6, item: GERI, to: 5, ad: false },
+    { n: 7, item: ILERI, to: 8, ad: false },
+    { n: 8, item: GERI, to: 7, ad: false },
+    { n: 10, item: GERI, to: 9, ad: true },
+    { n: 10, item: ILERI, to: 11, ad: true },
+    { n: 15, item: GERI, to: 14, ad: true },
+    { n: 15, item: ILERI, to: 16, ad: true },
+    { n: 16, item: ILERI, to: 17, ad: false },
+    { n: 17, item: GERI, to: 16, ad: false },
+    { n: 17, item: ILERI, toast: son, ad: false },
   ];
 
-  it.each(cases)('page $n, item $item', ({ n, item, to, toast, hook }) => {
-    const { state, stack, hookCalls, builds } = mountWeb(n);
-    state._changeIndex(item);
-    expect(state.barIndex).toBe(item);
-    expect(builds()).toBe(1);
+  it.each(cases)('page $n, $item', async ({ n, item, to, toast, ad }) => {
+    const page = await openPage(n);
+    const adsAtTurn: number[] = [];
+    page.core.subscribe(() => adsAtTurn.push(ads.shownInterstitials.length));
+    page.tap(item);
+    await settle();
     if (toast) {
       expect(showToast).toHaveBeenCalledExactlyOnceWith(...toast());
-      expect(stack()).toEqual(['Ana', `Web ${n}`]);
+      expect(page.pageNo()).toBe(n);
+      expect(page.selected()).toBe(item);
     } else {
       expect(showToast).not.toHaveBeenCalled();
-      expect(stack()).toEqual(['Ana', `Web ${to}`]);
+      expect(page.stack().map(([name]) => name)).toEqual(['Ana', 'Web']);
+      expect(page.pageNo()).toBe(to);
+      expect(page.selected()).toBe(GERI);
     }
-    expect(hookCalls).toEqual(hook ? [`Web ${n}`] : []);
+    // The ad is shown while the old page is on top, before the turn.
+    expect(adsAtTurn).toEqual(toast ? [] : [ad ? 1 : 0]);
   });
 
   it('the two end toasts use different factors: 28h at the start, font 28 at the end', () => {
@@ -85,31 +137,33 @@ describe('page turns', () => {
     expect(sc().h(28)).not.toBeCloseTo(sc().sp(28), 1);
   });
 
-  it('calls the hook only when leaving pages 5, 10 and 15, by either control', () => {
-    const hooked: string[] = [];
-    for (let n = 1; n <= 17; n++) {
-      for (const item of [GERI, ILERI]) {
-        const { state, hookCalls } = mountWeb(n);
-        state._changeIndex(item);
-        if (hookCalls.length > 0) hooked.push(`${n}:${item === GERI ? 'Geri' : 'İleri'}`);
+  it('walks the seventeen pages on one screen with "İleri" and back with "Geri", two pages deep, the ad only on leaving 5, 10 and 15', async () => {
+    const page = await openPage(1);
+    const element = page.top();
+    const seen = [page.pageNo()];
+    const adOn: string[] = [];
+    let shown = 0;
+    page.core.subscribe(() => {
+      if (ads.shownInterstitials.length > shown) adOn.push(`${seen.at(-1)}→${page.pageNo()}`);
+      shown = ads.shownInterstitials.length;
+    });
+    for (const [item, steps] of [
+      [ILERI, 16],
+      [GERI, 16],
+    ] as const) {
+      for (let i = 0; i < steps; i++) {
+        page.tap(item);
+        await settle();
+        expect(page.core.depth).toBe(2);
+        seen.push(page.pageNo());
       }
     }
-    expect(hooked).toEqual(['5:Geri', '5:İleri', '10:Geri', '10:İleri', '15:Geri', '15:İleri']);
-  });
-
-  it('walks the seventeen pages as one sequence with "İleri", two pages deep all the way', () => {
-    const { core, state } = mountWeb(1);
-    let current = state;
-    const seen: number[] = [1];
-    for (let i = 0; i < 16; i++) {
-      current._changeIndex(ILERI);
-      expect(core.depth).toBe(2);
-      const next = attachToTop(core, new _WebState());
-      current.detach();
-      current = next;
-      seen.push(next.sayfaNo);
-    }
-    expect(seen).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
+    expect(page.top()).toBe(element);
+    expect(seen).toEqual([
+      ...Array.from({ length: 17 }, (_, i) => i + 1),
+      ...Array.from({ length: 16 }, (_, i) => 16 - i),
+    ]);
+    expect(adOn).toEqual(['5→6', '10→11', '15→16', '15→14', '10→9', '5→4']);
   });
 });
 
@@ -117,110 +171,89 @@ describe('back control and "Dersler"', () => {
   const pages = Array.from({ length: 17 }, (_, i) => i + 1);
   const listOf = (n: number) => (n >= 8 ? 'KelimeDersleri' : 'GramerList');
 
-  it.each(pages)('page %i: the back button leads to its topic list', (n) => {
-    const { state, stack } = mountWeb(n);
-    state.geri();
-    expect(stack()).toEqual(['Ana', listOf(n)]);
-  });
+  it.each(pages)(
+    'page %i: the back button, the system back and "Dersler" lead to its topic list',
+    async (n) => {
+      for (const leave of ['button', 'system', 'Dersler'] as const) {
+        const page = await openPage(n);
+        if (leave === 'button') fireEvent.click(within(page.top()).getByRole('button', { name: 'Geri' }));
+        else if (leave === 'Dersler') page.tap(DERSLER);
+        else await act(async () => expect(await page.core.back()).toBe('handled'));
+        await settle();
+        expect(page.stack().map(([name]) => name)).toEqual(['Ana', listOf(n)]);
+        expect(ads.shownInterstitials).toEqual([]);
+        cleanup();
+      }
+    },
+  );
 
-  it.each(pages)('page %i: the system back leads to its topic list and pops nothing', async (n) => {
-    const { core, stack } = mountWeb(n);
-    expect(await core.back()).toBe('handled');
-    expect(stack()).toEqual(['Ana', listOf(n)]);
-  });
-
-  it.each(pages)('page %i: "Dersler" is selected and opens the same list, without the hook', (n) => {
-    const { state, stack, hookCalls } = mountWeb(n);
-    state._changeIndex(DERSLER);
-    expect(state.barIndex).toBe(DERSLER);
-    expect(stack()).toEqual(['Ana', listOf(n)]);
-    expect(hookCalls).toEqual([]);
-  });
-
-  it('a second touch on a page that has already been replaced stacks nothing', () => {
-    const { state, stack } = mountWeb(7);
-    state._changeIndex(ILERI);
-    state._changeIndex(ILERI);
-    state.geri();
-    expect(stack()).toEqual(['Ana', 'Web 8']);
+  it('after a turn into the word lessons, back leads to their list', async () => {
+    const page = await openPage(7);
+    page.tap(ILERI);
+    await settle();
+    await act(async () => expect(await page.core.back()).toBe('handled'));
+    expect(page.stack().map(([name]) => name)).toEqual(['Ana', 'KelimeDersleri']);
   });
 });
 
 describe('showing the page', () => {
-  const ids = [
-    [1, 'gecmis'],
-    [2, 'simdiki'],
-    [3, 'emir'],
-    [4, 'zamirler'],
-    [5, 'sorukelimeleri'],
-    [6, 'baziedatlar'],
-    [7, 'harficer'],
-    [8, 'gunlukdil'],
-    [9, 'zamirlerornek'],
-    [10, 'soruornekleri'],
-    [11, 'sayilar'],
-    [12, 'sikkullanilanfiiller'],
-    [13, 'renkler'],
-    [14, 'zamanlailgili'],
-    [15, 'gunlukesya'],
-    [16, 'evgerecleri'],
-    [17, 'zitanlamlilar'],
-  ] as const;
-
-  const logs = () => services.logs;
-  afterEach(() => vi.unstubAllGlobals());
-
-  function fakeView() {
-    const loads: string[] = [];
-    const controller: WebViewController = { loadUrl: (url) => loads.push(url) };
-    return { controller, loads };
-  }
-
-  it.each(ids)('page %i is "%s" and shows that asset as a UTF-8 data address', async (n, id) => {
-    const html = `<h1>${id} %20 # & Şç ذَهَبَ</h1>`;
-    const fetch = vi.fn(async () => new Response(new TextEncoder().encode(html)));
-    vi.stubGlobal('fetch', fetch);
-    const { state } = mountWeb(n);
-    expect(state.sayfaId).toBe(id);
-    const view = fakeView();
-    state.onWebViewCreated(view.controller);
-    expect(state.webViewController).toBe(view.controller);
-    await vi.waitFor(() => expect(view.loads).toHaveLength(1), { interval: 1 });
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(`assets/sayfalar/${id}.html`);
-    expect(view.loads[0]).toBe(dataUrlFromHtml(html));
-    expect(logs()).toEqual([]);
-  });
+  it.each(IDS.map((id, i) => [i + 1, id] as const))(
+    'page %i is "%s" and shows that asset as a UTF-8 data address',
+    async (n, id) => {
+      const page = await openPage(n);
+      await vi.waitFor(() => expect(page.frames()).toEqual([dataUrlFromHtml(htmlOf(pathOf(id)))]), {
+        interval: 1,
+      });
+      expect(fetched[0]).toBe(pathOf(id));
+      expect(services.logs).toEqual([]);
+    },
+  );
 
   it.each([
-    ['a missing file', async () => new Response('Not found', { status: 404 })],
+    ['a missing file', (path: string) => missing.add(path)],
     [
       'a failed read',
-      async () => {
-        throw new TypeError('Failed to fetch');
-      },
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => {
+            throw new TypeError('Failed to fetch');
+          }),
+        ),
     ],
-  ])('%s keeps the placeholder and writes the reason to the debug log', async (_, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer));
-    const { state } = mountWeb(1);
-    const view = fakeView();
-    state.onWebViewCreated(view.controller);
-    await state._loadHtmlFromAssets();
-    expect(view.loads).toEqual([]);
-    expect(logs().some((l) => l.includes('assets/sayfalar/gecmis.html'))).toBe(true);
+  ])('%s keeps the placeholder and writes the reason to the debug log', async (_, fail) => {
+    fail(pathOf('gecmis'));
+    const page = await openPage(1);
+    await settle();
+    expect(page.frames()).toEqual([YUKLENIYOR_SAYFASI]);
+    expect(services.logs.some((l) => l.includes(pathOf('gecmis')))).toBe(true);
   });
 
-  it('a page that arrives after the screen has gone changes nothing', async () => {
-    let release!: (r: Response) => void;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>((r) => (release = r))),
-    );
-    const { state } = mountWeb(3);
-    const view = fakeView();
-    state.onWebViewCreated(view.controller);
-    state.detach();
-    release(new Response('<p>geç</p>'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(view.loads).toEqual([]);
+  it('a neighbour read ahead opens with the page itself, in a frame of its own', async () => {
+    const page = await openPage(3);
+    await settle();
+    expect(fetched).toEqual([pathOf('emir'), pathOf('zamirler'), pathOf('simdiki')]);
+    const first = page.top().querySelector('iframe');
+    page.tap(ILERI);
+    expect(page.frames()).toEqual([dataUrlFromHtml(htmlOf(pathOf('zamirler')))]);
+    expect(page.top().querySelector('iframe')).not.toBe(first);
+    await settle();
+    // Each page is read once.
+    expect(fetched.filter((p) => p === pathOf('zamirler'))).toHaveLength(1);
+  });
+
+  it('a page that arrives after its frame has gone changes nothing', async () => {
+    held.set(pathOf('emir'), () => {});
+    held.set(pathOf('zamirler'), () => {});
+    const page = await openPage(3);
+    page.tap(ILERI);
+    await settle();
+    // Page 4 waits too; page 3's answer comes first, after it has gone.
+    held.get(pathOf('emir'))!(new Response('<p>geç</p>'));
+    await settle();
+    expect(page.frames()).toEqual([YUKLENIYOR_SAYFASI]);
+    held.get(pathOf('zamirler'))!(new Response('<p>dört</p>'));
+    await settle();
+    expect(page.frames()).toEqual([dataUrlFromHtml('<p>dört</p>')]);
   });
 });

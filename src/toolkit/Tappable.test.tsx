@@ -40,8 +40,21 @@ describe('a touch area that acts on press', () => {
     fireEvent.pointerDown(el, { ...finger, clientX: 50, clientY: 50 });
     expect(calls).toEqual(['press']);
     fireEvent.pointerUp(el, finger);
-    fireEvent.click(el);
+    fireEvent.click(el, { detail: 1 });
     expect(calls).toEqual(['press']);
+  });
+
+  it('a press that slid off brings no click; the next click without a press acts, once', () => {
+    const { calls, el, finger } = setup();
+    fireEvent.pointerDown(el, { ...finger, pointerType: 'mouse', clientX: 50, clientY: 50 });
+    nextFrame();
+    fireEvent.pointerMove(el, { ...finger, pointerType: 'mouse', clientX: 50, clientY: 300 });
+    fireEvent.pointerUp(document.body, { ...finger, pointerType: 'mouse' });
+    // A screen reader's or a switch's activation: a click with no pointer behind it.
+    fireEvent.click(el, { detail: 0 });
+    expect(calls).toEqual(['press', 'tap']);
+    fireEvent.click(el, { detail: 0 });
+    expect(calls).toEqual(['press', 'tap', 'tap']);
   });
 
   it.each([
@@ -67,9 +80,11 @@ describe('a touch area that acts on press', () => {
     expect(calls).toEqual(['press']);
   });
 
-  it('the keyboard and a click without a press still tap', () => {
+  it('is a native button, which a click without a press taps (what the keyboard sends)', () => {
     const { calls, el } = setup();
-    fireEvent.keyDown(el, { key: 'Enter' });
+    expect(el.tagName).toBe('BUTTON');
+    expect(el.getAttribute('type')).toBe('button');
+    fireEvent.click(el);
     fireEvent.click(el);
     expect(calls).toEqual(['tap', 'tap']);
   });

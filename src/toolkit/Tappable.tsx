@@ -2,10 +2,11 @@ import {
   useEffect,
   useRef,
   type CSSProperties,
-  type KeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import './Tappable.css';
 
 /** How far a finger may drift and still be a touch rather than the start of a scroll. */
 const TOUCH_SLOP_PX = 10;
@@ -98,7 +99,10 @@ interface Press {
   undo: (() => void) | void;
 }
 
-/** A touch area over its child; also reachable with the keyboard (Enter/Space). */
+/**
+ * A touch area over its child: a native button, so the keyboard, the focus ring and a
+ * screen reader's activation come with the element, and it acts on its click.
+ */
 export function Tappable({
   onTap,
   onPress,
@@ -110,19 +114,15 @@ export function Tappable({
   className,
   testId,
 }: Props) {
-  const area = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLButtonElement>(null);
   const press = useRef<Press | undefined>(undefined);
   const pressed = useRef(false);
   const lift = useRef<Lift | undefined>(undefined);
   const keepTouchEnd = useRef<() => void>(() => {});
   const pressNow = useRef(onPress);
-  pressNow.current = onPress;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
+  useEffect(() => {
+    pressNow.current = onPress;
+  });
   const takeBack = () => {
     const p = press.current;
     press.current = undefined;
@@ -195,23 +195,21 @@ export function Tappable({
     pressed.current = false;
     takeBack();
   };
-  const onClick = () => {
-    // The press already acted; the click that follows its lift is the same touch.
-    if (pressed.current) {
-      pressed.current = false;
-      return;
-    }
-    onTap?.();
+  const onClick = (e: ReactMouseEvent) => {
+    // The press already acted; the pointer's click that follows its lift is the same press.
+    // A click with no pointer behind it (keys, a screen reader, a switch) is never the
+    // press's, even after a press that slid off and so brought no click of its own.
+    const ownClick = pressed.current && e.detail > 0;
+    pressed.current = false;
+    if (!ownClick) onTap?.();
   };
   return (
-    <div
+    <button
       ref={area}
-      role="button"
-      tabIndex={0}
+      type="button"
       aria-label={label}
       className={`${feedback ? 'tappable tappable-feedback' : 'tappable'}${className ? ` ${className}` : ''}`}
       onClick={onClick}
-      onKeyDown={onKey}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -221,6 +219,6 @@ export function Tappable({
       data-testid={testId}
     >
       {children}
-    </div>
+    </button>
   );
 }

@@ -5,7 +5,8 @@ export function preloadImages(paths: readonly string[]): Promise<void> {
     paths.map((src) => {
       const img = new Image();
       img.src = src;
-      return img.decode().catch(() => {});
+      // An engine without decode() still fetches the picture from the src alone.
+      return typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined;
     }),
   ).then(() => {});
 }

@@ -45,6 +45,16 @@ export class TekrarOturumu {
   /** Words asked so far, counting a missed word each time it comes back. */
   gosterilen = 1;
   toplam: number;
+  /** Answers given: the store's snapshot, for `useSyncExternalStore`. */
+  surum = 0;
+  private readonly dinleyenler = new Set<() => void>();
+
+  readonly subscribe = (dinleyen: () => void): (() => void) => {
+    this.dinleyenler.add(dinleyen);
+    return () => this.dinleyenler.delete(dinleyen);
+  };
+
+  readonly getSnapshot = (): number => this.surum;
 
   private constructor(
     kuyruk: Ogeler[],
@@ -108,6 +118,8 @@ export class TekrarOturumu {
       this.toplam++;
     }
     if (!this.bitti) this.gosterilen++;
+    this.surum++;
+    this.dinleyenler.forEach((l) => l());
     return this.services.review.write({
       put: [[word.id, record]],
       ...(entering ? { yeni: { gun: this.durum.yeniGunu, sayi: this.durum.yeniSayisi } } : {}),

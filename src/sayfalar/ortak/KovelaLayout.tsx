@@ -2,37 +2,36 @@
 // and their system back.
 import type { ReactNode } from 'react';
 import './KovelaLayout.css';
-import { BannerScreenState } from '../../reklam/AdScreenState';
+import type { BannerAd } from '../../platform/ads/types';
+import { useBanner } from '../../reklam/hooks';
 import { BannerSlot } from '../../reklam/BannerSlot';
-import type { BannerHolder } from '../../reklam/banner';
 import { elevation } from '../../toolkit/Card';
+import { useEnvironment } from '../../toolkit/environment';
 import { Icon, mdiWeb } from '../../toolkit/Icon';
+import { useScreenNav } from '../../toolkit/navigator/context';
+import { useWillPop } from '../../toolkit/navigator/useWillPop';
 import { sc } from '../../toolkit/scaler';
 import { argb, palette } from '../../toolkit/theme';
-import type { RouteMap } from './routeTypes';
 
-/** An information screen (pro edition, other apps, contact). */
-export abstract class BilgiEkraniState extends BannerScreenState<undefined, RouteMap> {
-  anaRenk: number = palette.primary;
-
-  /** The system back: the screen pops itself, once. */
-  override initState(): void {
-    super.initState();
-    this.nav.setWillPop(() => {
-      this.nav.pop();
-      return true;
-    });
-  }
-
-  /** Reads the theme's primary colour. */
-  build(): void {
-    this.anaRenk = this.env.theme.primaryColor;
-  }
-
+/** What an information screen (pro edition, other apps, contact) draws from and does. */
+export interface BilgiEkrani {
+  /** The theme's primary colour, read at every drawing. */
+  anaRenk: number;
+  banner: BannerAd | undefined;
   /** The close control: back to the main menu. */
-  geri(): void {
-    this.nav.pop();
-  }
+  geri: () => void;
+}
+
+/** An information screen: its banner, its close control, and a system back that pops it once. */
+export function useBilgiEkrani(): BilgiEkrani {
+  const nav = useScreenNav();
+  const env = useEnvironment();
+  const banner = useBanner();
+  useWillPop(() => {
+    nav.pop();
+    return true;
+  });
+  return { anaRenk: env.theme.primaryColor, banner, geri: () => void nav.pop() };
 }
 
 /** The raised button that closes an information screen. */
@@ -55,11 +54,11 @@ export function KartKutusu({ className, children }: { className?: string; childr
  */
 export function KovelaLayout({
   anaRenk,
-  holder,
+  banner,
   children,
 }: {
   anaRenk: number;
-  holder: BannerHolder;
+  banner: BannerAd | undefined;
   children: ReactNode;
 }) {
   const s = sc();
@@ -81,7 +80,7 @@ export function KovelaLayout({
       </header>
       <div className="kovela__sutun">
         {children}
-        <BannerSlot holder={holder} color={anaRenk} />
+        <BannerSlot banner={banner} color={anaRenk} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { AraButon } from '../../butonlar/araButon';
 import type { ScreenNav } from '../../toolkit/navigator/context';
 import './LessonListLayout.css';
 import { BannerSlot } from '../../reklam/BannerSlot';
-import type { BannerHolder } from '../../reklam/banner';
+import type { BannerAd } from '../../platform/ads/types';
 import { Hero } from '../../toolkit/Hero';
 import { IconButton } from '../../toolkit/IconButton';
 import { mdiArrowLeft } from '../../toolkit/Icon';
@@ -25,7 +25,7 @@ interface Props {
   primary: number;
   cream: number;
   onBack: () => void;
-  holder: BannerHolder;
+  banner: BannerAd | undefined;
   satirlar: readonly DersSatiri[];
   nav: ScreenNav<RouteMap>;
 }
@@ -34,7 +34,7 @@ interface Props {
  * The lessons menu and the four topic lists: a 310h header over the faint lessons
  * picture, a 950h panel whose lesson rows scroll inside it, and the banner slot under them.
  */
-export function LessonListLayout({ title, heroTag, primary, cream, onBack, holder, satirlar, nav }: Props) {
+export function LessonListLayout({ title, heroTag, primary, cream, onBack, banner, satirlar, nav }: Props) {
   const s = sc();
   const vars = {
     ...s.cssUnits(),
@@ -89,7 +89,7 @@ export function LessonListLayout({ title, heroTag, primary, cream, onBack, holde
           </div>
         </div>
       </div>
-      <BannerSlot holder={holder} color={primary} />
+      <BannerSlot banner={banner} color={primary} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { DersSayfasi } from '../../content/sayfalar';
-import { KonuListesiState } from './konuListesi';
 import { target, type Target } from './routeTypes';
 
 /** What tells the grammar pages from the word-lesson pages. */
@@ -15,8 +14,6 @@ export interface SayfaSatiri {
 }
 
 /** A topic list of lesson pages (grammar or word lessons): one row per page. */
-export abstract class SayfaListesiState extends KonuListesiState<SayfaListesiTuru> {
-  satirlar(): SayfaSatiri[] {
-    return this.tur.sayfalar.map((s) => ({ yazi: s.baslik, hedef: target('Web', { sayfaNo: s.sayfaNo }) }));
-  }
+export function sayfaSatirlari(tur: SayfaListesiTuru): SayfaSatiri[] {
+  return tur.sayfalar.map((s) => ({ yazi: s.baslik, hedef: target('Web', { sayfaNo: s.sayfaNo }) }));
 }

@@ -1,18 +1,32 @@
-import type { CSSProperties, ReactNode } from 'react';
+// The voiced lesson screen, one for both kinds of topic: one entry of the topic's table
+// with its Arabic line, pronunciation and meaning, a play control for its clip and a bar
+// that turns to the neighbouring page (the same screen, drawn again).
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { voicedTable, type VoicedSeries } from '../../content/voiced';
 import { isIOS, platform } from '../../platform';
-
-import type { LifecycleEvent } from '../../platform/lifecycle/types';
 import type { AudioCache, AudioPlayer } from '../../platform/sound/types';
 import { BannerSlot } from '../../reklam/BannerSlot';
+import { useBanner, useInterstitial } from '../../reklam/hooks';
 import { BottomBar, type BarItem } from '../../toolkit/BottomBar';
+import { useEnvironment } from '../../toolkit/environment';
 import { mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '../../toolkit/Icon';
+import { useScreenNav } from '../../toolkit/navigator/context';
+import { useWillPop } from '../../toolkit/navigator/useWillPop';
 import { PlayButton } from '../../toolkit/PlayButton';
 import { sc } from '../../toolkit/scaler';
 import { argb, palette } from '../../toolkit/theme';
+import { useOnRemoval } from '../../toolkit/useOnRemoval';
 import { DersBasligi } from './DersBasligi';
 import type { RouteMap } from './routeTypes';
-import { SayfaCevirenState, type SayfaCubugu, type SayfaSirasi } from './sayfaCevirme';
+import { usePaging, type SayfaCubugu, type SayfaCubuguDurumu } from './sayfaCevirme';
 
 export interface SesliDersArgs {
   sayfa: number;
@@ -22,7 +36,7 @@ export interface SesliDersArgs {
 /** What tells the grammar lessons from the dialogues. */
 export interface SesliDersTuru {
   seri: VoicedSeries;
-  /** This screen's own route: page turns replace it with another of the same kind. */
+  /** This screen's own route: page turns go to another page of it. */
   rota: 'Dinle' | 'Dinlee';
   /** Where back leads. */
   liste: 'DilBilgisi' | 'Diyaloglar';
@@ -30,167 +44,205 @@ export interface SesliDersTuru {
   ek: string;
 }
 
+export const dinleTuru: SesliDersTuru = { seri: 'grammar', rota: 'Dinle', liste: 'DilBilgisi', ek: '. Ders' };
+export const dinleeTuru: SesliDersTuru = {
+  seri: 'dialogue',
+  rota: 'Dinlee',
+  liste: 'Diyaloglar',
+  ek: '. Diyalog',
+};
+
+/**
+ * What the screen shows of its own beyond the page: the bar item touched last, and
+ * whether the page's clip plays. `_DinleState` and `_DinleeState` are this one state.
+ */
+export type SesliDersState = SayfaCubuguDurumu & { caliyor: boolean };
+export type _DinleState = SesliDersState;
+export type _DinleeState = SesliDersState;
+
+export const SESLI_CUBUK: SayfaCubugu = {
+  geri: 0,
+  ileri: 1,
+  ilkMesaji: 'İlk Sayfadasınız.',
+  sonMesaji: 'Son Sayfadasınız',
+};
+
 /**
  * The player of a page left by a page turn may still be sounding its clip: it is released
  * once the clip must have ended. The longest clip runs about 29 s.
  */
 export const ESKI_OYUNCU_MS = 60_000;
 
-/**
- * One page of a voiced topic: the entry's Arabic line, pronunciation and meaning, a play
- * control for its clip and a bar that turns to the neighbouring page (a new screen).
- */
-export abstract class SesliDersState extends SayfaCevirenState<SesliDersArgs, RouteMap> {
-  protected readonly cubuk: SayfaCubugu = {
-    geri: 0,
-    ileri: 1,
-    ilkMesaji: 'İlk Sayfadasınız.',
-    sonMesaji: 'Son Sayfadasınız',
+/** The page's text lines: entry `sayfa` of the topic's table, counted from one; empty for an unknown topic. */
+export function sesliSayfa(tur: SesliDersTuru, { sayfa, konu }: SesliDersArgs) {
+  const tablo = voicedTable(tur.seri, konu);
+  const satir = (liste: readonly string[]) => liste[sayfa - 1] ?? '';
+  return {
+    baslik: `${sayfa}${tur.ek}`,
+    ses: tablo.sesler[sayfa - 1],
+    sayfaSayisi: tablo.sesler.length,
+    arapca: satir(tablo.arapca),
+    okunus: satir(tablo.okunuslar),
+    anlam: satir(tablo.anlamlar),
   };
-  anaRenk: number = palette.primary;
-  readonly kumRengi: number = palette.sand;
-  sesler: string[] = [];
-  arapca: string[] = [];
-  okunuslar: string[] = [];
-  anlamlar: string[] = [];
-  caliyor = false;
-  cache!: AudioCache;
-  player!: AudioPlayer;
-  /** The icon in the play control: a play arrow or a pause symbol. */
-  calIkonu: string = mdiPlay;
-  sayfa = 1;
+}
 
-  private dinlemeyiBitir: (() => void) | undefined;
-  private oyuncuBirakildi = false;
+interface Oyuncu {
+  player: AudioPlayer;
+  cache: AudioCache;
+}
 
-  constructor(readonly tur: SesliDersTuru) {
-    super();
+/**
+ * The player of the page shown, and whether it plays: each page has a player of its own,
+ * made when the page is first drawn. A page turn leaves the old player to its clip (it
+ * plays on under the new page and is released once it must be over; an idle one at once).
+ * Read by the view through `useSyncExternalStore`.
+ */
+export class SesliOyuncu {
+  private oyuncu: Oyuncu | undefined;
+  private caliyor = false;
+  private kapandi = false;
+  private readonly dinleyenler = new Set<() => void>();
+
+  readonly subscribe = (dinleyen: () => void): (() => void) => {
+    this.dinleyenler.add(dinleyen);
+    return () => this.dinleyenler.delete(dinleyen);
+  };
+
+  readonly caliyorMu = (): boolean => this.caliyor;
+
+  private ayarla(caliyor: boolean): void {
+    if (this.caliyor === caliyor) return;
+    this.caliyor = caliyor;
+    for (const d of [...this.dinleyenler]) d();
   }
 
-  override initState(): void {
-    this.sayfa = this.widget.sayfa;
-    this.degisken();
-    super.initState(); // the interstitial starts loading here
+  /** The page shown has its player (made once, unless the screen is gone). */
+  readonly hazirla = (): void => {
+    if (this.oyuncu || this.kapandi) return;
     const { player, cache } = platform().sound.createPlayer();
-    this.player = player;
-    this.cache = cache;
-    if (isIOS()) this.player.startNotificationService();
-    this.dinlemeyiBitir = platform().lifecycle.listen((e) => this.didChangeAppLifecycleState(e));
-    this.nav.setWillPop(() => {
-      this.geri();
-      return true;
-    });
-  }
+    if (isIOS()) player.startNotificationService();
+    this.oyuncu = { player, cache };
+  };
 
-  /** Fills the four lists with the topic's table; an unknown topic leaves them empty. */
-  degisken(): void {
-    const tablo = voicedTable(this.tur.seri, this.widget.konu);
-    this.sesler = tablo.sesler;
-    this.arapca = tablo.arapca;
-    this.okunuslar = tablo.okunuslar;
-    this.anlamlar = tablo.anlamlar;
-  }
+  /** The play control: the flag flips at once, before the player acts. */
+  readonly cal = (ses: string | undefined): void => {
+    this.hazirla();
+    const o = this.oyuncu;
+    if (!o) return;
+    if (this.caliyor) void o.player.pause().catch(() => {});
+    // A clip that cannot be read or played stays silent; nothing is reported.
+    else if (ses !== undefined) void o.cache.play('raw/' + ses + '.mp3').catch(() => {});
+    this.ayarla(!this.caliyor);
+  };
 
-  build(): void {
-    this.anaRenk = this.env.theme.primaryColor;
-  }
+  /** The app went to the background: the clip pauses and the play arrow comes back. */
+  readonly duraklat = (): void => {
+    if (!this.oyuncu) return;
+    void this.oyuncu.player.pause().catch(() => {});
+    this.ayarla(false);
+  };
 
-  get baslik(): string {
-    return `${this.sayfa}${this.tur.ek}`;
-  }
+  /** A page turn: the old page's player is left to its clip; the next page's comes with its drawing. */
+  readonly sayfaDegisti = (): void => {
+    this.birak(this.caliyor);
+    this.ayarla(false);
+  };
 
-  /** Entry p of the page, counted from one. */
-  private satir(liste: readonly string[]): string {
-    return liste[this.sayfa - 1] ?? '';
-  }
+  /** The back controls: the clip stops now, and no player comes after it. */
+  readonly durdur = (): void => {
+    this.kapandi = true;
+    this.birak(false);
+    this.ayarla(false);
+  };
 
-  get arapcaSatir(): string {
-    return this.satir(this.arapca);
-  }
+  /** The screen is removed: as a page turn leaves a player. */
+  readonly kapat = (): void => {
+    this.kapandi = true;
+    this.birak(this.caliyor);
+  };
 
-  get okunusSatir(): string {
-    return this.satir(this.okunuslar);
-  }
-
-  get anlamSatir(): string {
-    return this.satir(this.anlamlar);
-  }
-
-  /** The play control: the icon and the flag change at once, before the player acts. */
-  _play(): void {
-    this.setState(() => {
-      if (this.caliyor) {
-        void this.player.pause().catch(() => {});
-        this.calIkonu = mdiPlay;
-      } else {
-        const ses = this.sesler[this.sayfa - 1];
-        // A clip that cannot be read or played stays silent; nothing is reported.
-        if (ses !== undefined) void this.cache.play('raw/' + ses + '.mp3').catch(() => {});
-        this.calIkonu = mdiPause;
-      }
-      this.caliyor = !this.caliyor;
-    });
-  }
-
-  protected sayfaSirasi(): SayfaSirasi {
-    return { simdiki: this.sayfa, ilk: 1, son: this.sesler.length };
-  }
-
-  /** The old page's player is left alone: its clip plays on under the new page. */
-  protected sayfaCevir(yeni: number): void {
-    if (this.sayfa % 10 === 0) this._showInterstitialAd();
-    void this.nav.replace(this.tur.rota, { sayfa: yeni, konu: this.widget.konu });
-  }
-
-  /** Back button and system back: the clip stops and the topic list takes this place. */
-  geri(): void {
-    this.oyuncuyuBirak();
-    void this.nav.replace(this.tur.liste, undefined);
-  }
-
-  didChangeAppLifecycleState(durum: LifecycleEvent): void {
-    if (durum !== 'paused') return;
-    void this.player.pause().catch(() => {});
-    this.setState(() => {
-      this.calIkonu = mdiPlay;
-      this.caliyor = false;
-    });
-  }
-
-  override dispose(): void {
-    this.dinlemeyiBitir?.();
-    this.dinlemeyiBitir = undefined;
-    super.dispose();
-    // Left by a page turn: an idle player goes now, a sounding one once its clip is over.
-    if (this.oyuncuBirakildi) return;
-    if (this.caliyor) setTimeout(() => this.oyuncuyuBirak(), ESKI_OYUNCU_MS);
-    else this.oyuncuyuBirak();
-  }
-
-  private oyuncuyuBirak(): void {
-    if (this.oyuncuBirakildi) return;
-    this.oyuncuBirakildi = true;
-    void this.player.dispose().catch(() => {});
+  private birak(caliyor: boolean): void {
+    const o = this.oyuncu;
+    this.oyuncu = undefined;
+    if (!o) return;
+    const git = () => void o.player.dispose().catch(() => {});
+    if (caliyor) setTimeout(git, ESKI_OYUNCU_MS);
+    else git();
   }
 }
 
-export function SesliDers({ state }: { state: SesliDersState }) {
-  state.build();
+/** The player of a voiced lesson screen showing page `sayfa`, following the app's lifecycle. */
+export function useVoicedPlayer(sayfa: number): SesliOyuncu {
+  const [oyuncu] = useState(() => new SesliOyuncu());
+  useEffect(() => oyuncu.hazirla(), [oyuncu, sayfa]);
+  useEffect(() => platform().lifecycle.listen((e) => e === 'paused' && oyuncu.duraklat()), [oyuncu]);
+  useOnRemoval(oyuncu.kapat);
+  return oyuncu;
+}
+
+/** A voiced grammar topic's page. */
+export function Dinle({ args }: { args: RouteMap['Dinle'] }) {
+  return <SesliDers tur={dinleTuru} args={args} />;
+}
+
+/** A voiced dialogue's page. */
+export function Dinlee({ args }: { args: RouteMap['Dinlee'] }) {
+  return <SesliDers tur={dinleeTuru} args={args} />;
+}
+
+const barItems = (ikon: number): BarItem[] => [
+  { icon: mdiSkipPrevious, iconSize: ikon, label: 'Geri' },
+  { icon: mdiSkipNext, iconSize: ikon, label: 'İleri' },
+];
+
+export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersArgs }) {
+  const { sayfa, konu } = args;
+  const nav = useScreenNav<RouteMap>();
+  const anaRenk = useEnvironment().theme.primaryColor;
+  const banner = useBanner();
+  const gecisReklami = useInterstitial();
+  const oyuncu = useVoicedPlayer(sayfa);
+  const caliyor = useSyncExternalStore(oyuncu.subscribe, oyuncu.caliyorMu, oyuncu.caliyorMu);
+  const metin = sesliSayfa(tur, args);
+
+  /** Back button and system back: the clip stops and the topic list takes this place. */
+  const geri = () => {
+    oyuncu.durdur();
+    void nav.replace(tur.liste, undefined);
+  };
+  useWillPop(() => {
+    geri();
+    return true;
+  });
+
+  const { barIndex, _changeIndex } = usePaging(
+    SESLI_CUBUK,
+    { simdiki: sayfa, ilk: 1, son: metin.sayfaSayisi },
+    (yeni) => {
+      if (sayfa % 10 === 0) gecisReklami();
+      oyuncu.sayfaDegisti();
+      void nav.turn(tur.rota, { sayfa: yeni, konu });
+    },
+  );
+
+  // A page turned to starts at its top.
+  const govde = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (govde.current) govde.current.scrollTop = 0;
+  }, [sayfa]);
+
   const s = sc();
-  const kum = argb(state.kumRengi);
-  const ana = argb(state.anaRenk);
-  const items: BarItem[] = [
-    { icon: mdiSkipPrevious, iconSize: s.h(45), label: 'Geri' },
-    { icon: mdiSkipNext, iconSize: s.h(45), label: 'İleri' },
-  ];
+  const kum = argb(palette.sand);
+  const ana = argb(anaRenk);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <DersBasligi baslik={state.baslik} arkaPlan={ana} yaziRengi={kum} onGeri={() => state.geri()} />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <DersBasligi baslik={metin.baslik} arkaPlan={ana} yaziRengi={kum} onGeri={geri} />
+        <main ref={govde} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <Blok etiket="Zenvar" etiketBoyu={35}>
             <MetinKutusu
-              metin={state.arapcaSatir}
+              metin={metin.arapca}
               style={{
                 fontFamily: "'zenvar', 'Amiri', serif",
                 fontSize: s.sp(70),
@@ -200,16 +252,16 @@ export function SesliDers({ state }: { state: SesliDersState }) {
             />
           </Blok>
           <Blok etiket="Türkçe" etiketBoyu={36}>
-            <MetinKutusu metin={state.okunusSatir} style={{ fontSize: s.sp(36) }} />
+            <MetinKutusu metin={metin.okunus} style={{ fontSize: s.sp(36) }} />
           </Blok>
           <Blok etiket="Anlamı" etiketBoyu={36}>
-            <MetinKutusu metin={state.anlamSatir + '\n \n'} style={{ fontSize: s.sp(36) }} />
+            <MetinKutusu metin={metin.anlam + '\n \n'} style={{ fontSize: s.sp(36) }} />
           </Blok>
         </main>
         <BottomBar
-          items={items}
-          barIndex={state.barIndex}
-          onTap={(i) => state._changeIndex(i)}
+          items={barItems(s.h(45))}
+          barIndex={barIndex}
+          onTap={_changeIndex}
           selectedFontSize={s.sp(28)}
           unselectedFontSize={s.sp(26)}
           selectedColor={argb(palette.amber)}
@@ -221,16 +273,16 @@ export function SesliDers({ state }: { state: SesliDersState }) {
               background={kum}
               borderColor={ana}
               splash={ana}
-              icon={state.calIkonu}
+              icon={caliyor ? mdiPause : mdiPlay}
               iconSize={s.h(70)}
               iconColor={ana}
               label="Çal"
-              onPress={() => state._play()}
+              onPress={() => oyuncu.cal(metin.ses)}
             />
           }
         />
       </div>
-      <BannerSlot holder={state} color={state.anaRenk} />
+      <BannerSlot banner={banner} color={anaRenk} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { KonuListesiState } from './konuListesi';
 import { target, type Target } from './routeTypes';
 
 /** What tells the grammar list from the dialogue list. */
@@ -16,11 +15,6 @@ export interface SesliSatir {
 }
 
 /** The two voiced topic lists: ten rows, each opening its topic's first page. */
-export abstract class SesliListeState extends KonuListesiState<SesliListeTuru> {
-  satirlar(): SesliSatir[] {
-    return this.tur.etiketler.map((yazi, i) => ({
-      yazi,
-      hedef: target(this.tur.hedef, { sayfa: 1, konu: i + 1 }),
-    }));
-  }
+export function sesliSatirlar(tur: SesliListeTuru): SesliSatir[] {
+  return tur.etiketler.map((yazi, i) => ({ yazi, hedef: target(tur.hedef, { sayfa: 1, konu: i + 1 }) }));
 }

@@ -8,6 +8,8 @@ import { DatabaseHelper } from '../../utils/databasehelper';
 interface Kategoriler {
   liste?: kategorilerOgeleri[];
   istek?: Promise<kategorilerOgeleri[]>;
+  /** The screens drawing the list: told when it arrives. */
+  dinleyenler: Set<() => void>;
 }
 
 /** Per helper, so a fresh helper (tests) starts with nothing kept. */
@@ -15,7 +17,7 @@ const kategoriler = new WeakMap<DatabaseHelper, Kategoriler>();
 
 function kayit(db: DatabaseHelper): Kategoriler {
   let k = kategoriler.get(db);
-  if (!k) kategoriler.set(db, (k = {}));
+  if (!k) kategoriler.set(db, (k = { dinleyenler: new Set() }));
   return k;
 }
 
@@ -26,6 +28,7 @@ export function kategorileriGetir(db: DatabaseHelper = new DatabaseHelper()): Pr
   k.istek ??= db.kategoriListesiniGetir().then(
     (liste) => {
       k.liste = liste;
+      k.dinleyenler.forEach((l) => l());
       return liste;
     },
     (e: unknown) => {
@@ -41,6 +44,13 @@ export function yuklenmisKategoriler(
   db: DatabaseHelper = new DatabaseHelper(),
 ): kategorilerOgeleri[] | undefined {
   return kategoriler.get(db)?.liste;
+}
+
+/** A store of the loaded categories, for `useSyncExternalStore` with `yuklenmisKategoriler`. */
+export function kategorileriIzle(db: DatabaseHelper, dinleyen: () => void): () => void {
+  const k = kayit(db);
+  k.dinleyenler.add(dinleyen);
+  return () => k.dinleyenler.delete(dinleyen);
 }
 
 interface Istek {

@@ -1,13 +1,14 @@
-// Runs a screen in Node against a real navigator stack: its state without React
-// (`mountScreen`), or its view drawn once to markup (`renderScreen`). Services come from
-// `fakePlatform` (src/platform/testing/fakePlatform.ts).
-import { createElement, type ComponentType } from 'react';
+// Runs a screen against a real navigator stack: mounted under StrictMode in a DOM
+// (`showPage`, in a test file run with `// @vitest-environment jsdom`), or its view drawn
+// once to markup (`renderScreen`). Logic is tested on the screen's reducer or store
+// directly. Services come from `fakePlatform` (src/platform/testing/fakePlatform.ts).
+import { act, render } from '@testing-library/react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { EnvironmentContext, type Environment } from '../../toolkit/environment';
 import { bindNav, ScreenNavContext } from '../../toolkit/navigator/context';
 import { NavigatorCore, type StackChange } from '../../toolkit/navigator/core';
 import { ScreenScaler } from '../../toolkit/scaler';
-import type { ScreenState } from '../../toolkit/state';
 import { theme } from '../../toolkit/theme';
 import type { RouteMap, RouteName } from '../ortak/routeTypes';
 
@@ -21,8 +22,6 @@ export interface MountOptions {
   /** The pages under the screen, bottom first (the main menu by default; none makes it the root). */
   below?: RouteName[];
   env?: Environment;
-  /** Every rerender is a build, as in the view: `build()` then `afterBuild()`. */
-  rebuild?: boolean;
 }
 
 function stackWith(name: RouteName, args: unknown, below: RouteName[]): NavigatorCore {
@@ -33,54 +32,67 @@ function stackWith(name: RouteName, args: unknown, below: RouteName[]): Navigato
   return core;
 }
 
-/** Puts `below` pages on a stack, then the screen under test on top, and attaches its state. */
-export function mountScreen<N extends RouteName, S extends ScreenState<RouteMap[N], RouteMap>>(
+/**
+ * Puts `below` pages on a stack and mounts the screen under test as the page on top, in
+ * StrictMode, as the navigator shows it. The page is drawn alone: a stack change is
+ * recorded in `changes`, not shown. `setEnv` and `setArgs` draw it again with a new
+ * environment or new arguments (the same mounted screen); `remove` unmounts it and lets
+ * its release run.
+ */
+export function showPage<N extends RouteName>(
   name: N,
   args: RouteMap[N],
-  state: S,
-  { below = ['Ana'], env = phone, rebuild = false }: MountOptions = {},
+  view: ComponentType<{ args: RouteMap[N] }>,
+  {
+    below = ['Ana'],
+    env = phone,
+    on,
+  }: MountOptions & {
+    /** A stack whose top page (`name` with `args`) the screen is, instead of a new one. */
+    on?: NavigatorCore;
+  } = {},
 ) {
   initScaler(env.width, env.height);
-  const core = stackWith(name, args, below);
-  let renders = 0;
-  const build = () => {
-    (state as S & { build?: () => unknown }).build?.();
-    state.afterBuild();
-  };
-  state.attach({
-    widget: args,
-    nav: bindNav<RouteMap>(core, core.top!),
-    env,
-    rerender: () => {
-      renders++;
-      if (rebuild) build();
-    },
-  });
-  state.updateEnvironment(env);
-  if (rebuild) build();
+  const core = on ?? stackWith(name, args, below);
+  const nav = bindNav<RouteMap>(core, core.top!);
   const changes: StackChange[] = [];
   core.subscribe((c) => changes.push(c));
+  let current = { env, args };
+  const tree = () =>
+    createElement(
+      StrictMode,
+      null,
+      createElement(
+        EnvironmentContext.Provider,
+        { value: current.env },
+        createElement(
+          ScreenNavContext.Provider,
+          { value: nav as never },
+          createElement(view, { args: current.args }),
+        ),
+      ),
+    );
+  const view_ = render(tree());
   return {
+    ...view_,
     core,
-    state,
-    build,
+    nav,
     changes,
-    renders: () => renders,
     names: () => core.stack.map((e) => e.name),
     stack: () => core.stack.map((e) => [e.name, e.args] as const),
+    setEnv(next: Environment) {
+      current = { ...current, env: next };
+      view_.rerender(tree());
+    },
+    setArgs(next: RouteMap[N]) {
+      current = { ...current, args: next };
+      view_.rerender(tree());
+    },
+    async remove() {
+      view_.unmount();
+      await act(settle);
+    },
   };
-}
-
-/** Attaches a new state to the page on top of a stack, as the navigator does for a page it shows. */
-export function attachToTop<W, S extends ScreenState<W, RouteMap>>(
-  core: NavigatorCore,
-  state: S,
-  env = phone,
-): S {
-  const top = core.top!;
-  state.attach({ widget: top.args as W, nav: bindNav<RouteMap>(core, top), env, rerender: () => {} });
-  state.updateEnvironment(env);
-  return state;
 }
 
 /** The screen's markup, drawn as the navigator draws it on top of `below`. */
@@ -88,7 +100,7 @@ export function renderScreen<N extends RouteName>(
   name: N,
   args: RouteMap[N],
   view: ComponentType<{ args: RouteMap[N] }>,
-  { below = ['Ana'], env = phone }: Omit<MountOptions, 'rebuild'> = {},
+  { below = ['Ana'], env = phone }: MountOptions = {},
 ): string {
   initScaler(env.width, env.height);
   const core = stackWith(name, args, below);

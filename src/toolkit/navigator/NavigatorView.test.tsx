@@ -77,3 +77,32 @@ describe('a page drawn ahead', () => {
     expect(view.container.querySelector('.nav-ahead')?.textContent).toBe('list waiting');
   });
 });
+
+describe('a page turn', () => {
+  let shown: unknown[] = [];
+  function Lesson({ args }: { args: unknown }) {
+    const nav = useScreenNav();
+    useEffect(() => {
+      mounts++;
+    }, []);
+    shown.push(args);
+    return <p>{`${JSON.stringify(args)} ${nav.isTop() ? 'on top' : 'covered'}`}</p>;
+  }
+  const LessonRegistry = { pages: { Menu, Oku: Lesson, Oku2: Lesson } };
+
+  it('keeps the screen and its element, and draws it with the new route', async () => {
+    mounts = 0;
+    shown = [];
+    const core = new NavigatorCore();
+    const view = render(<NavigatorView core={core} registry={LessonRegistry} />);
+    await act(async () => void core.setRoot({ name: 'Menu', args: undefined }));
+    await act(async () => void core.push({ name: 'Oku', args: 1 }));
+    const page = view.container.querySelector('.nav-page[data-route="Oku"]');
+    await act(async () => void core.turn({ name: 'Oku2', args: 2 }));
+    expect(view.container.querySelector('.nav-page[data-route="Oku2"]')).toBe(page);
+    expect(page!.textContent).toBe('2 on top');
+    expect(pages(view.container)).toEqual(['Menu', 'Oku2']);
+    expect(mounts).toBe(1);
+    expect(shown.at(-1)).toBe(2);
+  });
+});

@@ -7,6 +7,11 @@ export interface ScreenNav<M extends object = Record<string, unknown>> {
   push<N extends keyof M & string>(name: N, args: M[N], transition?: Transition): Promise<unknown>;
   /** This page gives its place to a new one (ignored when this page is not on top). */
   replace<N extends keyof M & string>(name: N, args: M[N], transition?: Transition): Promise<unknown>;
+  /**
+   * A page turn: this page takes another route of the same screen in its place, kept
+   * mounted (see `NavigatorCore.turn`); ignored when this page is not on top.
+   */
+  turn<N extends keyof M & string>(name: N, args: M[N], transition?: Transition): Promise<unknown>;
   /** The same as `push`, for a route held as one value (a button's target). */
   pushRoute<N extends keyof M & string>(
     route: { name: N; args: M[N] },
@@ -31,6 +36,7 @@ export function bindNav<M extends object>(core: NavigatorCore, entry: Entry): Sc
   return {
     push: (name, args, transition = 'ios') => core.push({ name, args }, transition, 'page', entry),
     replace: (name, args, transition = 'ios') => core.replace({ name, args }, transition, entry),
+    turn: (name, args, transition = 'ios') => core.turn({ name, args }, transition, entry),
     pushRoute: (route, transition = 'ios') => core.push(route, transition, 'page', entry),
     replaceRoute: (route, transition = 'ios') => core.replace(route, transition, entry),
     pop: (result) => core.pop(result, entry),

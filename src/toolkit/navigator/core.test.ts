@@ -153,3 +153,39 @@ describe('NavigatorCore under a random sequence of operations', () => {
     });
   });
 });
+
+describe('a page turn', () => {
+  function lesson() {
+    const nav = new NavigatorCore();
+    void nav.setRoot(r('Ana'));
+    const opened = nav.push(r('Oku', { dersNo: 1 }));
+    const changes: string[] = [];
+    nav.subscribe((c) => changes.push(`${c.kind}:${c.transition}:${c.removed.length}`));
+    return { nav, opened, changes, first: nav.top! };
+  }
+
+  it('puts the new route in the same place and the same page, as a replace does for the history', async () => {
+    const { nav, opened, changes, first } = lesson();
+    first.willPop = () => true;
+    const turned = nav.turn(r('Oku2', { dersNo: 2 }));
+    expect(nav.stack.map((e) => [e.name, e.args])).toEqual([
+      ['Ana', undefined],
+      ['Oku2', { dersNo: 2 }],
+    ]);
+    expect(nav.top!.key).toBe(first.key);
+    expect(nav.top).not.toBe(first);
+    expect(nav.top!.willPop).toBe(first.willPop);
+    expect(changes).toEqual(['replace:ios:0']);
+    await expect(opened).resolves.toBeUndefined();
+    nav.pop(3);
+    await expect(turned).resolves.toBe(3);
+  });
+
+  it('is ignored from a page that has already turned or left, like a late replace', () => {
+    const { nav, first } = lesson();
+    void nav.turn(r('Oku2', { dersNo: 2 }), 'ios', first);
+    void nav.turn(r('Oku3', { dersNo: 3 }), 'ios', first);
+    void nav.replace(r('Ara'), 'ios', first);
+    expect(nav.stack.map((e) => e.name)).toEqual(['Ana', 'Oku2']);
+  });
+});

@@ -172,6 +172,26 @@ export class NavigatorCore {
     return done;
   }
 
+  /**
+   * A page turn: the given page (the top page when omitted) takes a new route in its own
+   * place, as a replace does for the history, but stays the same page on the screen (its
+   * key): the view keeps its screen mounted and draws it again with the new arguments.
+   * Ignored, like a late replace, when the page is no longer on top.
+   */
+  turn(req: RouteRequest, transition: Transition = 'ios', from?: Entry): Promise<unknown> {
+    const old = from ?? this.top;
+    const index = old ? this.entries.indexOf(old) : -1;
+    if (!old || index < 0 || index !== this.entries.length - 1) return new Promise(() => {});
+    let complete!: (r: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    // The back handler stays until the screen sets its own on the turned page.
+    const entry: Entry = { ...old, name: req.name, args: req.args, transition, complete, drawn: undefined };
+    this.entries = [...this.entries.slice(0, index), entry];
+    this.emit({ kind: 'replace', transition, removed: [] });
+    old.complete(undefined);
+    return done;
+  }
+
   /** Pops the top entry (or the given one when it is on top). Returns whether it popped. */
   pop(result?: unknown, from?: Entry): boolean {
     const top = this.top;

@@ -19,23 +19,11 @@ function pick(android: string, ios: string): string | undefined {
   return undefined;
 }
 
-function orRefuse(unit: string | undefined): string {
-  if (unit === undefined) throw new Error('Unsupported platform');
-  return unit;
-}
-
-/** The units asked without a thrown refusal: a screen asks at every build. */
+/**
+ * The banner and interstitial units of this platform; none where there are no ads. Asked
+ * without a thrown refusal: a screen asks whenever it is drawn on top.
+ */
 export const reklamBirimi = {
-  banner: (): string | undefined => pick(units.androidBanner, units.iosBanner),
-  gecis: (): string | undefined => pick(units.androidInterstitial, units.iosInterstitial),
+  banner1Canli: (): string | undefined => pick(units.androidBanner, units.iosBanner),
+  gecis1Canli: (): string | undefined => pick(units.androidInterstitial, units.iosInterstitial),
 };
-
-export class AdmobIslemleriYeni {
-  static get banner1Canli(): string {
-    return orRefuse(reklamBirimi.banner());
-  }
-
-  static get gecis1Canli(): string {
-    return orRefuse(reklamBirimi.gecis());
-  }
-}
