@@ -11,6 +11,7 @@ import { sc } from '../toolkit/scaler';
 import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { DatabaseHelper } from '../utils/databasehelper';
+import { sozlukDeposu } from '../utils/sozlukDeposu';
 import { TekrarOturumu } from '../utils/tekrar';
 import type { RouteMap } from './ortak/routeTypes';
 import './ortak/sozluk.css';
@@ -74,15 +75,11 @@ export function Tekrar() {
   useEffect(() => {
     if (basladi.current) return;
     basladi.current = true;
-    const db = new DatabaseHelper();
     const { review, clock } = platform();
-    db.tumKelimeleriGetir()
-      .then((words) =>
-        TekrarOturumu.baslat(
-          words.filter((o) => o.favori === 1),
-          { review, clock },
-        ),
-      )
+    // The favourites as the search left them, or read now with every word (kept for later).
+    sozlukDeposu(new DatabaseHelper())
+      .favorileriTazele()
+      .then(({ favoriler }) => TekrarOturumu.baslat(favoriler, { review, clock }))
       .then(
         (o) => setState((st) => ({ ...st, oturum: o })),
         () => setState((st) => ({ ...st, yuklenemedi: true })),
