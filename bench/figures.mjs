@@ -860,10 +860,23 @@ async function readyOnTouch(page, cdp, opener, cell, route) {
   const from = await bench(page, () => ({ d: window.__bench.downs.length, s: window.__bench.starts.length }));
   await opener.tap();
   await waitForTop(page, route);
+  const shown = await bench(page, () => performance.now());
+  let touches = 0;
   let started = false;
-  for (let k = 0; k < 100 && !started; k++) started = await touchNow(page, cdp, cell());
+  while (touches < 100 && !started) {
+    touches++;
+    started = await touchNow(page, cdp, cell());
+  }
   if (!started) throw new Error('no clip started on a touch');
-  return bench(page, (f) => window.__bench.starts[f.s] - window.__bench.downs[f.d], from);
+  const t = await bench(
+    page,
+    ([f, at]) => {
+      const b = window.__bench;
+      return { ms: b.starts[f.s] - b.downs[f.d], shownMs: at - b.downs[f.d] };
+    },
+    [from, shown],
+  );
+  return { ...t, touches };
 }
 
 /** A tile that slides in a page of cells (the app's 300 ms slide), its clips fetched and decoded on the tap, the first first. */
@@ -910,7 +923,11 @@ async function lessonReady(env, rec, runs) {
       await openApp(page);
       await go(page, button(page, 'Dersler'), 'Ara');
       const cell = () => top(page).getByTestId('harf-izgarasi').getByRole('button').first();
-      rec.add('lessonReady', await readyOnTouch(page, cdp, row(page, LESSON_1), cell, 'Oku'));
+      const t = await readyOnTouch(page, cdp, row(page, LESSON_1), cell, 'Oku');
+      rec.add('lessonReady', t.ms);
+      // When the page had slid in, and how many touches it took to hear a clip.
+      rec.detail('lessonReady', 'shownAfter', Math.round(t.shownMs));
+      rec.detail('lessonReady', 'touches', t.touches);
     });
     await inSession(env, async ({ page, cdp }) => {
       await page.route('**/__bench/lesson-slide.html', (r) =>
@@ -922,7 +939,10 @@ async function lessonReady(env, rec, runs) {
         LESSON_1_KEYS.map(clipUrl),
       );
       const cell = () => top(page).getByTestId('harf-izgarasi').getByRole('button').first();
-      rec.floor('lessonReady', await readyOnTouch(page, cdp, page.locator('#open'), cell, 'Oku'));
+      const t = await readyOnTouch(page, cdp, page.locator('#open'), cell, 'Oku');
+      rec.floor('lessonReady', t.ms);
+      rec.detail('lessonReady', 'floorShownAfter', Math.round(t.shownMs));
+      rec.detail('lessonReady', 'floorTouches', t.touches);
     });
   }
 }
