@@ -603,7 +603,7 @@ const RESULT_ROW = '.nav-page:not([inert]) [data-testid="arama-sonucu"]';
 
 /** A field, and a row written on every input: the word expected for the whole query. */
 const FIELD_AND_ROW_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<div class="nav-page"><input type="search" aria-label="Kelime ara"><ul></ul></div>
+<div class="nav-page"><input type="search" aria-label="Kelime ara"><ul data-testid="arama-listesi"></ul></div>
 <script>
 const heads = ${JSON.stringify(Object.fromEntries(LOOKUPS.map((l) => [l.typed, l.heads])))};
 const list = document.querySelector('ul');
@@ -617,32 +617,38 @@ document.querySelector('input').addEventListener('input', (e) => {
 const HEAD_WAIT_MS = 3000;
 
 /**
- * Resolves, two frames after it, with the moment the first row of `selector` is labelled
- * `label`; with null if that has not happened within `wait` ms (another word stays on top).
+ * From the next keydown on: resolves, two frames after it, with the moment a change of the
+ * document leaves the first row of `selector` labelled `label`; with null if that has not
+ * happened within `wait` ms (another word stays on top). A row already on top before the key
+ * counts only once the key's own results are drawn.
  */
 function watchHead([selector, label, wait]) {
   window.__head = new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector(selector)?.getAttribute('aria-label') !== label) return false;
+    let timer;
+    const mo = new MutationObserver(() => {
+      if (document.querySelector(selector)?.getAttribute('aria-label') !== label) return;
       mo.disconnect();
       clearTimeout(timer);
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-      return true;
+    });
+    const arm = () => {
+      // The field's own change is not the list's.
+      const list = document.querySelector(selector)?.closest('[data-testid="arama-listesi"]');
+      mo.observe(list ?? document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+      timer = setTimeout(() => {
+        mo.disconnect();
+        resolve(null);
+      }, wait);
     };
-    const mo = new MutationObserver(check);
-    const timer = setTimeout(() => {
-      mo.disconnect();
-      resolve(null);
-    }, wait);
-    if (!check()) mo.observe(document, { childList: true, subtree: true, attributes: true });
+    addEventListener('keydown', arm, { capture: true, once: true });
   });
 }
 
-/**
- * Types each lookup a key at a time into the focused `field`, at a learner's pace. Answers
- * every keystroke's Event Timing duration (input to the next paint) and, per lookup, the
- * time from the last keydown to the frame with the expected word on top.
- */
 /** A key pressed and let go, as a phone keyboard sends it (any letter, Arabic too). */
 async function pressKey(cdp, ch) {
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch, unmodifiedText: ch });
