@@ -642,7 +642,9 @@ function watchHead([selector, label, wait]) {
       });
       timer = setTimeout(() => {
         mo.disconnect();
-        resolve(null);
+        // The word was on top before the key and its results left the rows as they were.
+        const stayed = document.querySelector(selector)?.getAttribute('aria-label') === label;
+        resolve(stayed ? 'stayed' : null);
       }, wait);
     };
     addEventListener('keydown', arm, { capture: true, once: true });
@@ -659,6 +661,7 @@ async function typeLookups(page, cdp, field) {
   const keys = [];
   const heads = [];
   const missed = [];
+  const stayed = [];
   for (const { typed, heads: label } of LOOKUPS) {
     await field.fill('');
     await field.focus();
@@ -689,9 +692,10 @@ async function typeLookups(page, cdp, field) {
     const short = Math.max(0, r.count - r.long.length);
     keys.push(...r.long, ...Array.from({ length: short }, () => EVENT_TIMING_THRESHOLD));
     if (headAt === null) missed.push(typed);
+    else if (headAt === 'stayed') stayed.push(typed);
     else heads.push(headAt - r.lastKey);
   }
-  return { keys, heads, missed };
+  return { keys, heads, missed, stayed };
 }
 
 const medianOf = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -708,13 +712,15 @@ async function typingAt(env, rec, runs, baseURL, ids) {
         // The words are read once when the screen opens: wait for them to be searched.
         await field.fill('a');
         await top(page).getByTestId('arama-sonucu').first().waitFor();
-        const { keys, heads, missed } = await typeLookups(page, cdp, field);
+        const { keys, heads, missed, stayed } = await typeLookups(page, cdp, field);
         rec.add(ids.median, medianOf(keys));
         keys.forEach((k) => rec.add(ids.worst, k));
         heads.forEach((h) => rec.add(ids.heads, h));
         rec.detail(ids.median, 'keys', keys.join(' '));
         // A lookup whose word never came to the top has no time: it is named instead.
         if (missed.length) rec.detail(ids.heads, 'neverOnTop', missed.join(', '));
+        // On top from the key before, and left there: no time to take.
+        if (stayed.length) rec.detail(ids.heads, 'onTopBeforeTheLastKey', stayed.join(', '));
       },
       baseURL,
     );

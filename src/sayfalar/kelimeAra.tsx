@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Ogeler } from '../models/ogeler';
 import { platform } from '../platform';
 import { useBanner } from '../reklam/hooks';
@@ -182,14 +182,15 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
     whenIdle(() => ['e', 'ب'].forEach((q) => sozluk.ara(q)));
   }, [okunduMu, sozluk]);
 
-  // Each key's results wait until its frame has been painted, then follow as a transition
-  // that typing interrupts; a newer key drops what an older one left waiting.
+  // Each key's results wait until its frame has been painted and then follow at once, in one
+  // piece: a transition's render, cut into slices, would wait a frame at each cut. A newer
+  // key drops what an older one left waiting.
   const bekleyen = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => bekleyen.current?.(), []);
   const sorguDegisti = (text: string) => {
     dispatch({ tur: 'yazildi', sorgu: text });
     bekleyen.current?.();
-    bekleyen.current = afterPaint(() => startTransition(() => dispatch({ tur: 'arandi', sorgu: text })));
+    bekleyen.current = afterPaint(() => dispatch({ tur: 'arandi', sorgu: text }));
   };
 
   /** The word's detail over this screen; back brings this screen back with fresh favourites. */

@@ -27,6 +27,8 @@ interface Props<T> {
    * below `inset` px (a pinned header); a row already wholly in view stays where it is.
    */
   bringIntoView?: { index: number; inset: number };
+  /** False while the page is on its way: the first rows stay as drawn, nothing is measured. */
+  following?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -63,6 +65,7 @@ export function VirtualList<T>({
   initialRows,
   margin = 1,
   bringIntoView,
+  following = true,
   className,
   style,
   testId,
@@ -94,7 +97,7 @@ export function VirtualList<T>({
 
   useEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || !following) return;
     const scroller = scrollerOf(el);
     let frame = 0;
     const update = () => {
@@ -140,7 +143,7 @@ export function VirtualList<T>({
       sizes?.disconnect();
       observer.current = undefined;
     };
-  }, [heights, margin]);
+  }, [heights, margin, following]);
 
   // Once: the row asked for, placed by the heights known (estimated until drawn).
   const brought = useRef(false);

@@ -76,14 +76,18 @@ describe('the dictionary card list', () => {
     expect(cards(view)).toBe(rows.length);
   });
 
-  it('a long list draws only the cards in view and a screen around them, each saying its place', () => {
+  it('a long list draws only the cards in view and a screen around them, each saying its place', async () => {
     const many: ListRow[] = Array.from({ length: WINDOWED_FROM * 5 }, (_, i) => ({
       ...rows[0]!,
       key: i + 1,
     }));
     const view = render(<CardList rows={many} titleSize={34} subtitleSize={26} />);
     expect(cards(view)).toBe(firstCards(800));
-    act(() => vi.runAllTimers());
+    // The page arrives; then the list follows the view.
+    for (let i = 0; i < 2; i++)
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
     // A view of 800 px and as much again below it, at 80 px a card at most.
     expect(cards(view)).toBe(20);
     const items = view.getAllByRole('listitem');

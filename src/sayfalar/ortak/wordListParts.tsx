@@ -95,6 +95,12 @@ export function CardList({
     () => (partial && !waiting ? afterTransition(() => setAll(true)) : undefined),
     [partial, waiting],
   );
+  // A long list also waits for its page to have arrived before it follows the view.
+  const [following, setFollowing] = useState(false);
+  useEffect(
+    () => (windowed && !following && !waiting ? afterTransition(() => setFollowing(true)) : undefined),
+    [windowed, following, waiting],
+  );
   const sizes = {
     '--baslik': `${s.sp(titleSize)}px`,
     '--alt': `${s.sp(subtitleSize)}px`,
@@ -118,6 +124,7 @@ export function CardList({
         estimate={CARD_MIN_PX}
         initialRows={first}
         bringIntoView={show}
+        following={following}
       />
     );
   }
