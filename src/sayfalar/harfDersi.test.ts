@@ -324,32 +324,6 @@ describe('clips', () => {
     expect(pools[0]!.loads.map((l) => text(l.bytes))).toEqual(keys.map((k) => `mp3:${k}`));
   });
 
-  it("begins the decodes in the lesson's order, a few at a time, so the page sliding in gets its frames", async () => {
-    // Each decode takes 3 ms of the main thread: two fit in a slice.
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    const slices: number[] = [];
-    mount(_OkuState, 1);
-    const distinct = [...new Set(harfDersi(1).sesler)];
-    pendingRead(sesPaketiYolu(1)).resolve(sesPaketiYap(distinct.map((k) => [k, clipBytes(k)])));
-    const begun = decodedAhead.length;
-    decodedAhead.push = (...b: Uint8Array[]) => {
-      clock += 3;
-      return Array.prototype.push.apply(decodedAhead, b);
-    };
-    expect(begun).toBe(0);
-    while (decodedAhead.length < distinct.length && slices.length < 100) {
-      await settle();
-      slices.push(decodedAhead.length);
-    }
-    const text = (b: Uint8Array) => new TextDecoder().decode(b);
-    expect(decodedAhead.map(text)).toEqual(distinct.map((k) => `mp3:${k}`));
-    expect(slices[0]).toBeLessThanOrEqual(2);
-    expect(slices.filter((n, i) => n > (slices[i - 1] ?? 0)).length).toBeGreaterThanOrEqual(12);
-    // The lesson's pool got every entry, each decode begun before it.
-    expect(pools[0]!.loads).toHaveLength(harfDersi(1).sesler.length);
-  });
-
   const withClips = (keys: string[]) => sesPaketiYap(keys.map((k) => [k, clipBytes(k)]));
   it.each<[string, (r: PendingRead) => void, string[], string[]]>([
     ['cannot be read', (r) => r.reject(new Error('404')), [], ['404']],

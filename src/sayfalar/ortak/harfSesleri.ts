@@ -13,12 +13,6 @@ export const HAVUZ_SES_SAYISI = 4;
 
 const yok = new Map<string, Uint8Array>();
 
-/**
- * How long the decodes begun in one go may hold the main thread: then the page, sliding in,
- * gets its frame before the next ones are begun.
- */
-const DILIM_MS = 4;
-
 export class DersSesleri {
   private readonly baytlar = new Map<string, Promise<Uint8Array>>();
   private readonly services: Platform = platform();
@@ -41,39 +35,16 @@ export class DersSesleri {
     return this;
   }
 
-  /** Clips read and waiting for their decode to begin, in the order they were asked for. */
-  private readonly sira: (() => void)[] = [];
-  private dilimVar = false;
-
-  /** Begins the waiting decodes, the first asked (the first cell's) first, a slice at a time. */
-  private dilim = (): void => {
-    const t0 = performance.now();
-    while (this.sira.length > 0 && performance.now() - t0 < DILIM_MS) this.sira.shift()?.();
-    this.dilimVar = this.sira.length > 0;
-    if (this.dilimVar) setTimeout(this.dilim, 0);
-  };
-
-  /** Answers the bytes once their decode has begun, so the lesson's pool finds it begun. */
-  private cozulmeyeBasla(b: Uint8Array): Promise<Uint8Array> {
-    return new Promise((resolve) => {
-      this.sira.push(() => {
-        this.services.sound.decodeAhead(b);
-        resolve(b);
-      });
-      if (!this.dilimVar) {
-        this.dilimVar = true;
-        queueMicrotask(this.dilim);
-      }
-    });
-  }
-
   /** The bytes of a clip, read once; a failed read is tried again (from its file) on the next call. */
   baytlari(ses: string): Promise<Uint8Array> {
     let bytes = this.baytlar.get(ses);
     if (!bytes) {
       bytes = this.paket
         .then((paket) => paket.get(ses) ?? this.services.assets.bytes(`assets/raw/${ses}.mp3`))
-        .then((b) => this.cozulmeyeBasla(b));
+        .then((b) => {
+          this.services.sound.decodeAhead(b);
+          return b;
+        });
       bytes.catch(() => this.baytlar.delete(ses));
       this.baytlar.set(ses, bytes);
     }
