@@ -97,6 +97,89 @@ export const FIGURES = [
     targets: [{ on: 'value', max: 16.7 }],
   },
   {
+    id: 'keyMedian',
+    label: 'Search keystroke → next paint, median (1,488 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page with a field',
+    targets: [{ on: 'value', max: 33 }],
+  },
+  {
+    id: 'keyWorst',
+    label: 'Search keystroke → next paint, worst (1,488 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page with a field',
+    aggregate: 'max',
+    targets: [{ on: 'value', max: 50 }],
+  },
+  {
+    id: 'heads',
+    label: 'Search: last key → the word heads the list (1,488 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page that writes the row on input',
+    targets: [{ on: 'value', max: 100 }],
+  },
+  {
+    id: 'keyMedianBig',
+    label: 'Search keystroke → next paint, median (20,000 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page with a field',
+    targets: [{ on: 'value', max: 33 }],
+  },
+  {
+    id: 'keyWorstBig',
+    label: 'Search keystroke → next paint, worst (20,000 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page with a field',
+    aggregate: 'max',
+    targets: [{ on: 'value', max: 50 }],
+  },
+  {
+    id: 'headsBig',
+    label: 'Search: last key → the word heads the list (20,000 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'KelimeAra'],
+    floorLabel: 'bare page that writes the row on input',
+    targets: [{ on: 'value', max: 100 }],
+  },
+  {
+    id: 'categoryBig',
+    label: 'Category of 600 words → word cards (20,000 words)',
+    unit: 'ms',
+    screens: ['Kategori', 'AltKategori'],
+    floorLabel: 'static list with the same slide',
+    targets: [{ on: 'ratio', max: 1.3 }],
+  },
+  {
+    id: 'scrollBig',
+    label: 'Category of 600 words, flung as it opens: 95th-percentile frame',
+    unit: 'ms',
+    screens: ['Kategori', 'AltKategori'],
+    floorLabel: 'bare page of 600 cards, the same fling',
+    targets: [{ on: 'ratio', max: 1.3 }],
+  },
+  {
+    id: 'scrollWorstBig',
+    label: 'Category of 600 words, flung as it opens: longest frame',
+    unit: 'ms',
+    screens: ['Kategori', 'AltKategori'],
+    floorLabel: 'bare page of 600 cards, the same fling',
+    aggregate: 'max',
+    targets: [],
+  },
+  {
+    id: 'lessonReady',
+    label: 'Letter lesson 1: tap on its row → first clip playing on a touch',
+    unit: 'ms',
+    screens: ['Ara', 'Oku'],
+    floorLabel: 'static page sliding in, clips decoded on the tap',
+    targets: [{ on: 'ratio', max: 1.3 }],
+  },
+  {
     id: 'clips',
     label: 'Letter lesson 1 opened → every clip playable',
     unit: 'ms',
@@ -216,9 +299,9 @@ export const FIGURES = [
   },
 ];
 
-/** Opens a fresh phone session, runs `fn` in it, and always closes it. */
-async function inSession(env, fn) {
-  const s = await openSession(env.browser, env.baseURL);
+/** Opens a fresh phone session (on `baseURL`, the build's by default), runs `fn` in it, and always closes it. */
+async function inSession(env, fn, baseURL = env.baseURL) {
+  const s = await openSession(env.browser, baseURL);
   try {
     return await fn(s);
   } finally {
@@ -500,6 +583,379 @@ async function searchTyping(env, rec, runs) {
       return Math.max(...keys);
     });
     rec.floor('searchKey', floor);
+  }
+}
+
+// --- typing: every keystroke to its next paint, and the word that heads the list ----------
+
+/** What a learner types, and the word that should head the list after the last key. */
+const LOOKUPS = [
+  { typed: 'kitap', heads: 'kitap' },
+  { typed: 'su', heads: 'su' },
+  { typed: 'el', heads: 'el' },
+  { typed: 'كتاب', heads: 'kitap' },
+];
+/** A quick learner's pace on a phone keyboard. */
+const KEY_GAP_MS = 120;
+/** Event Timing reports no interaction under 16 ms: those count as 16 ms. */
+const EVENT_TIMING_THRESHOLD = 16;
+const RESULT_ROW = '.nav-page:not([inert]) [data-testid="arama-sonucu"]';
+
+/** A field, and a row written on every input: the word expected for the whole query. */
+const FIELD_AND_ROW_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<div class="nav-page"><input type="search" aria-label="Kelime ara"><ul data-testid="arama-listesi"></ul></div>
+<script>
+const heads = ${JSON.stringify(Object.fromEntries(LOOKUPS.map((l) => [l.typed, l.heads])))};
+const list = document.querySelector('ul');
+document.querySelector('input').addEventListener('input', (e) => {
+  const v = e.target.value;
+  list.innerHTML = v ? '<li data-testid="arama-sonucu" aria-label="' + (heads[v] ?? v) + '">' + (heads[v] ?? v) + '</li>' : '';
+});
+</script>`;
+
+/** How long the expected word is given to come to the top of the list. */
+const HEAD_WAIT_MS = 3000;
+
+/**
+ * From the next keydown on: resolves, two frames after it, with the moment a change of the
+ * document leaves the first row of `selector` labelled `label`; with null if that has not
+ * happened within `wait` ms (another word stays on top). A row already on top before the key
+ * counts only once the key's own results are drawn.
+ */
+function watchHead([selector, label, wait]) {
+  window.__head = new Promise((resolve) => {
+    let timer;
+    const mo = new MutationObserver(() => {
+      if (document.querySelector(selector)?.getAttribute('aria-label') !== label) return;
+      mo.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    });
+    const arm = () => {
+      // The field's own change is not the list's.
+      const list = document.querySelector(selector)?.closest('[data-testid="arama-listesi"]');
+      mo.observe(list ?? document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+      timer = setTimeout(() => {
+        mo.disconnect();
+        // The word was on top before the key and its results left the rows as they were.
+        const stayed = document.querySelector(selector)?.getAttribute('aria-label') === label;
+        resolve(stayed ? 'stayed' : null);
+      }, wait);
+    };
+    addEventListener('keydown', arm, { capture: true, once: true });
+  });
+}
+
+/** A key pressed and let go, as a phone keyboard sends it (any letter, Arabic too). */
+async function pressKey(cdp, ch) {
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch, unmodifiedText: ch });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch });
+}
+
+async function typeLookups(page, cdp, field) {
+  const keys = [];
+  const heads = [];
+  const missed = [];
+  const stayed = [];
+  for (const { typed, heads: label } of LOOKUPS) {
+    await field.fill('');
+    await field.focus();
+    await bench(page, () => window.__bench.idle());
+    const from = await bench(page, () => ({
+      n: window.__bench.interactionCount(),
+      events: window.__bench.events.length,
+      keys: window.__bench.keys.length,
+    }));
+    const chars = [...typed];
+    for (const [i, ch] of chars.entries()) {
+      if (i === chars.length - 1) await bench(page, watchHead, [RESULT_ROW, label, HEAD_WAIT_MS]);
+      await pressKey(cdp, ch);
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    const headAt = await bench(page, () => window.__head);
+    await bench(page, () => window.__bench.idle());
+    const r = await bench(
+      page,
+      (f) => {
+        const b = window.__bench;
+        const byId = new Map();
+        for (const e of b.events.slice(f.events)) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+        return { count: b.interactionCount() - f.n, long: [...byId.values()], lastKey: b.keys.at(-1) };
+      },
+      from,
+    );
+    const short = Math.max(0, r.count - r.long.length);
+    keys.push(...r.long, ...Array.from({ length: short }, () => EVENT_TIMING_THRESHOLD));
+    if (headAt === null) missed.push(typed);
+    else if (headAt === 'stayed') stayed.push(typed);
+    else heads.push(headAt - r.lastKey);
+  }
+  return { keys, heads, missed, stayed };
+}
+
+const medianOf = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+async function typingAt(env, rec, runs, baseURL, ids) {
+  for (let i = 0; i < runs; i++) {
+    await inSession(
+      env,
+      async ({ page, cdp }) => {
+        await openApp(page);
+        await go(page, button(page, 'Kelimeler'), 'Kategori');
+        await go(page, button(page, 'Ara'), 'KelimeAra');
+        const field = top(page).getByRole('searchbox', { name: 'Kelime ara' });
+        // The words are read once when the screen opens: wait for them to be searched.
+        await field.fill('a');
+        await top(page).getByTestId('arama-sonucu').first().waitFor();
+        const { keys, heads, missed, stayed } = await typeLookups(page, cdp, field);
+        rec.add(ids.median, medianOf(keys));
+        keys.forEach((k) => rec.add(ids.worst, k));
+        heads.forEach((h) => rec.add(ids.heads, h));
+        rec.detail(ids.median, 'keys', keys.join(' '));
+        // A lookup whose word never came to the top has no time: it is named instead.
+        if (missed.length) rec.detail(ids.heads, 'neverOnTop', missed.join(', '));
+        // On top from the key before, and left there: no time to take.
+        if (stayed.length) rec.detail(ids.heads, 'onTopBeforeTheLastKey', stayed.join(', '));
+      },
+      baseURL,
+    );
+    await inSession(env, async ({ page, cdp }) => {
+      await page.route('**/__bench/field.html', (r) =>
+        r.fulfill({ contentType: 'text/html', body: FIELD_AND_ROW_PAGE }),
+      );
+      await page.goto('./__bench/field.html');
+      const { keys, heads } = await typeLookups(page, cdp, page.getByRole('searchbox'));
+      rec.floor(ids.median, medianOf(keys));
+      keys.forEach((k) => rec.floor(ids.worst, k));
+      heads.forEach((h) => rec.floor(ids.heads, h));
+    });
+  }
+}
+
+async function typing(env, rec, runs) {
+  await typingAt(env, rec, runs, env.baseURL, { median: 'keyMedian', worst: 'keyWorst', heads: 'heads' });
+  const big = await env.bigDictionary();
+  await typingAt(env, rec, runs, big.baseURL, {
+    median: 'keyMedianBig',
+    worst: 'keyWorstBig',
+    heads: 'headsBig',
+  });
+}
+
+// --- long lists: a category of 600 words ---------------------------------------------------
+
+const FLING = { distance: 2400, speed: 2400 };
+const BIG_CATEGORY_CARDS = 600;
+
+/** A page of 600 cards like the app's, under a header, scrolled by the same fling. */
+const FLOOR_CARDS_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}
+.list{position:absolute;inset:0;overflow:auto;background:#f7f2ea}
+.card{margin:4px;min-height:72px;padding:8px 16px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.3);display:flex;align-items:center;gap:16px}
+.card b{font-size:18px;display:block}</style></head>
+<body><div class="list" data-testid="kelime-list"><div style="height:120px;background:#183a34"></div>
+${Array.from({ length: BIG_CATEGORY_CARDS }, (_, i) => `<button class="card"><span>+</span><div><b>Kelime ${i + 1}</b>Tıkla Oku</div></button>`).join('')}
+</div></body></html>`;
+
+/** A touch fling on the element of `selector`; answers the main thread's frame intervals during it. */
+async function fling(page, cdp, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error('nothing to fling');
+  await bench(page, () => {
+    const times = [];
+    window.__frames = times;
+    const tick = (t) => {
+      times.push(t);
+      if (!window.__framesStop) requestAnimationFrame(tick);
+    };
+    window.__framesStop = false;
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height * 0.8,
+    yDistance: -FLING.distance,
+    speed: FLING.speed,
+    gestureSourceType: 'touch',
+  });
+  return bench(page, () => {
+    window.__framesStop = true;
+    const t = window.__frames;
+    return t.slice(1).map((x, i) => x - t[i]);
+  });
+}
+
+const percentile = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+async function longLists(env, rec, runs) {
+  const big = await env.bigDictionary();
+  for (let i = 0; i < runs; i++) {
+    await inSession(
+      env,
+      async ({ page, cdp }) => {
+        await openApp(page);
+        await go(page, button(page, 'Kelimeler'), 'Kategori');
+        const t = await tapUntil(page, top(page).getByTestId('word-card').first(), WORD_CARD);
+        rec.add('categoryBig', t.painted - t.down);
+        await waitForTop(page, 'AltKategori');
+        const frames = await fling(
+          page,
+          cdp,
+          '.nav-page[data-route="AltKategori"] [data-testid="kelime-list"]',
+        );
+        rec.add('scrollBig', percentile(frames, 0.95));
+        rec.add('scrollWorstBig', Math.max(...frames));
+        rec.detail('scrollBig', 'frames', frames.length);
+        rec.detail('scrollBig', 'cardsInDocument', await page.locator(WORD_CARD).count());
+      },
+      big.baseURL,
+    );
+    rec.floor('categoryBig', await listFloor(env, true));
+    await inSession(env, async ({ page, cdp }) => {
+      await page.route('**/__bench/cards.html', (r) =>
+        r.fulfill({ contentType: 'text/html', body: FLOOR_CARDS_PAGE }),
+      );
+      await page.goto('./__bench/cards.html');
+      await bench(page, () => window.__bench.idle());
+      const frames = await fling(page, cdp, '[data-testid="kelime-list"]');
+      rec.floor('scrollBig', percentile(frames, 0.95));
+      rec.floor('scrollWorstBig', Math.max(...frames));
+    });
+  }
+}
+
+// --- lesson ready: the row's tap to the first clip that plays on a touch --------------------
+
+/** How long a touch is given to start its clip before the finger tries again. */
+const RETOUCH_MS = 40;
+
+/**
+ * A quick touch at the centre of `locator`, sent the moment it can be (no wait for an idle
+ * page: the learner touches as soon as the lesson is there); answers whether a clip started.
+ */
+async function touchNow(page, cdp, locator) {
+  const box = await locator.boundingBox();
+  if (!box) return false;
+  const from = await bench(page, () => window.__bench.starts.length);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  return bench(
+    page,
+    ([f, wait]) =>
+      new Promise((resolve) => {
+        const at = performance.now();
+        const check = () => {
+          if (window.__bench.starts.length > f) resolve(true);
+          else if (performance.now() - at > wait) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [from, RETOUCH_MS],
+  );
+}
+
+/** Taps `opener`, waits for `route` on top, then touches `cell` until a clip starts: tap to start. */
+async function readyOnTouch(page, cdp, opener, cell, route) {
+  await opener.waitFor();
+  await bench(page, () => window.__bench.settled());
+  const from = await bench(page, () => ({ d: window.__bench.downs.length, s: window.__bench.starts.length }));
+  await opener.tap();
+  await waitForTop(page, route);
+  const shown = await bench(page, () => performance.now());
+  let touches = 0;
+  let started = false;
+  while (touches < 100 && !started) {
+    touches++;
+    started = await touchNow(page, cdp, cell());
+  }
+  if (!started) throw new Error('no clip started on a touch');
+  const t = await bench(
+    page,
+    ([f, at]) => {
+      const b = window.__bench;
+      return { ms: b.starts[f.s] - b.downs[f.d], shownMs: at - b.downs[f.d] };
+    },
+    [from, shown],
+  );
+  return { ...t, touches };
+}
+
+/** A tile that slides in a page of cells (the app's 300 ms slide), its clips fetched and decoded on the tap, the first first. */
+const FLOOR_LESSON_SLIDE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}
+.nav-page{position:absolute;inset:0;background:#f7f2ea}
+.cell{margin:8px;padding:24px;background:#edba89;display:inline-block}
+::view-transition-group(*){animation-duration:300ms;animation-timing-function:cubic-bezier(0.2,0.8,0.2,1)}
+::view-transition-old(root){animation:300ms cubic-bezier(0.2,0.8,0.2,1) both out}
+::view-transition-new(root){animation:300ms cubic-bezier(0.2,0.8,0.2,1) both in}
+@keyframes in{from{transform:translateX(100%)}}@keyframes out{to{transform:translateX(-33%)}}</style></head><body>
+<div class="nav-page" data-route="Ara"><button id="open" style="margin:40px;padding:40px">Ders</button></div>
+<script>
+const ctx = new AudioContext({ latencyHint: 'interactive' });
+const clips = [];
+const lesson = () => {
+  const page = document.createElement('div');
+  page.className = 'nav-page';
+  page.dataset.route = 'Oku';
+  page.innerHTML = '<div data-testid="harf-izgarasi">' + Array.from({ length: 24 }, (_, i) => '<button class="cell" data-i="' + i + '">Hücre ' + i + '</button>').join('') + '</div>';
+  page.addEventListener('pointerdown', (e) => {
+    const clip = clips[Number(e.target.closest('[data-i]')?.dataset.i ?? -1)];
+    if (!clip) return;
+    const src = ctx.createBufferSource();
+    src.buffer = clip;
+    src.connect(ctx.destination);
+    src.start(0);
+  });
+  document.querySelector('[data-route="Ara"]').inert = true;
+  document.body.append(page);
+};
+document.getElementById('open').addEventListener('pointerdown', () => {
+  void ctx.resume();
+  JSON.parse(document.body.dataset.urls).forEach((u, i) =>
+    fetch(u).then((r) => r.arrayBuffer()).then((b) => ctx.decodeAudioData(b)).then((c) => (clips[i] = c)));
+});
+document.getElementById('open').addEventListener('click', () => document.startViewTransition(lesson));
+</script></body></html>`;
+
+async function lessonReady(env, rec, runs) {
+  for (let i = 0; i < runs; i++) {
+    await inSession(env, async ({ page, cdp }) => {
+      await openApp(page);
+      await go(page, button(page, 'Dersler'), 'Ara');
+      const cell = () => top(page).getByTestId('harf-izgarasi').getByRole('button').first();
+      const t = await readyOnTouch(page, cdp, row(page, LESSON_1), cell, 'Oku');
+      rec.add('lessonReady', t.ms);
+      // When the page had slid in, and how many touches it took to hear a clip.
+      rec.detail('lessonReady', 'shownAfter', Math.round(t.shownMs));
+      rec.detail('lessonReady', 'touches', t.touches);
+    });
+    await inSession(env, async ({ page, cdp }) => {
+      await page.route('**/__bench/lesson-slide.html', (r) =>
+        r.fulfill({ contentType: 'text/html', body: FLOOR_LESSON_SLIDE }),
+      );
+      await page.goto('./__bench/lesson-slide.html');
+      await page.evaluate(
+        (urls) => (document.body.dataset.urls = JSON.stringify(urls)),
+        LESSON_1_KEYS.map(clipUrl),
+      );
+      const cell = () => top(page).getByTestId('harf-izgarasi').getByRole('button').first();
+      const t = await readyOnTouch(page, cdp, page.locator('#open'), cell, 'Oku');
+      rec.floor('lessonReady', t.ms);
+      rec.detail('lessonReady', 'floorShownAfter', Math.round(t.shownMs));
+      rec.detail('lessonReady', 'floorTouches', t.touches);
+    });
   }
 }
 
@@ -946,6 +1402,13 @@ export const JOURNEYS = [
   { name: 'cold start', figures: ['splash', 'menu', 'bytes', 'bytesAll'], run: coldStart },
   { name: 'dictionary', figures: ['wordsFirst', 'category', 'wordsLater'], run: dictionary },
   { name: 'search', figures: ['searchKey'], run: searchTyping },
+  {
+    name: 'typing',
+    figures: ['keyMedian', 'keyWorst', 'heads', 'keyMedianBig', 'keyWorstBig', 'headsBig'],
+    run: typing,
+  },
+  { name: 'long lists', figures: ['categoryBig', 'scrollBig', 'scrollWorstBig'], run: longLists },
+  { name: 'lesson ready', figures: ['lessonReady'], run: lessonReady },
   {
     name: 'letter lesson',
     figures: ['clips', 'touch', 'touchRest', 'touchHandled', 'audioLatency'],

@@ -7,6 +7,10 @@
   const now = () => performance.now();
   const b = {
     downs: [],
+    /** The timeStamp of each keydown, caught before the app's own listeners. */
+    keys: [],
+    /** Event Timing entries of interactions (16 ms and longer: the API reports no shorter ones). */
+    events: [],
     /** When each pointerdown reached the page's first listener, beside `downs`. */
     downsHeard: [],
     decodes: [],
@@ -32,6 +36,8 @@
     },
     { capture: true },
   );
+
+  addEventListener('keydown', (e) => b.keys.push(e.timeStamp), { capture: true });
 
   // A clip is playable once its decode has resolved.
   const waiters = new Set();
@@ -94,6 +100,18 @@
     }
   };
   observe('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId)
+          b.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // no Event Timing: the keystroke figures stay empty
+  }
+  /** Interactions so far, the short ones too (Event Timing reports only those of 16 ms or more). */
+  b.interactionCount = () => performance.interactionCount;
   // Moments the runner waits for are told through the console: waiting with an evaluated
   // function would load Playwright's page scripts onto the main thread mid-start.
   const signal = (what) => console.debug(`__bench ${what}`);
@@ -339,6 +357,8 @@
     for (const list of [
       b.downs,
       b.downsHeard,
+      b.keys,
+      b.events,
       b.decodes,
       b.decodedSizes,
       b.starts,

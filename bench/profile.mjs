@@ -4,7 +4,7 @@
 //
 //   node bench/profile.mjs <scenario> [--dist DIR]    (npm run build first; a build made
 //   with `npx vite build --minify false --outDir DIR` gives readable function names)
-//   scenarios: cold, words, wordsAtOnce, wordsLaterAtOnce, wordsLater, category, lesson, touch, search, turn, turnWeb, heap
+//   scenarios: cold, words, wordsAtOnce, wordsLaterAtOnce, wordsLater, category, lesson, lessonShown, touch, search, turn, turnWeb, heap
 //
 // The raw trace and profile are kept in bench/results/tmp/ (open them in Chromium's DevTools).
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -124,6 +124,17 @@ const SCENARIOS = {
       const from = await bench(page, () => window.__bench.decodes.length);
       await row(page, LESSON_1).tap();
       await lessonPlayable(page, from);
+    },
+  },
+  // A letter lesson's row tapped, until its page is on top (the slide over).
+  lessonShown: {
+    prepare: async (page) => {
+      await openApp(page);
+      await go(page, button(page, 'Dersler'), 'Ara');
+    },
+    act: async (page) => {
+      await row(page, LESSON_1).tap();
+      await waitForTop(page, 'Oku');
     },
   },
   // Typing a word into the search, one key at a time.

@@ -149,14 +149,18 @@ export class Recorder {
 
 /**
  * A figure's record: the median of its samples (the largest, for a figure about the worst
- * case), its floor (measured in the same run) and the ratio between them, beside what it
+ * case, and so for its floor), its floor (measured in the same run) and the ratio between them, beside what it
  * is held to.
  */
 export function summarise(def, entry) {
-  const finite = entry.samples.filter((v) => typeof v === 'number' && Number.isFinite(v));
-  const value =
-    def.aggregate === 'max' ? (finite.length ? Math.max(...finite) : undefined) : median(entry.samples);
-  const floorValue = median(entry.floorSamples);
+  // A worst case stands beside the floor's worst case.
+  const aggregate = (samples) => {
+    if (def.aggregate !== 'max') return median(samples);
+    const finite = samples.filter((v) => typeof v === 'number' && Number.isFinite(v));
+    return finite.length ? Math.max(...finite) : undefined;
+  };
+  const value = aggregate(entry.samples);
+  const floorValue = aggregate(entry.floorSamples);
   const floor =
     floorValue === undefined
       ? undefined

@@ -89,6 +89,14 @@ describe('summarise', () => {
     expect(s.met).toBe(value === undefined ? undefined : value <= 50);
   });
 
+  it("sets a worst case beside the floor's worst case", () => {
+    const rec = new Recorder(['f']);
+    for (const v of [40, 64, 48]) rec.add('f', v);
+    for (const v of [16, 32, 24]) rec.floor('f', v);
+    const s = summarise({ ...def, aggregate: 'max', targets: [] }, rec.entry('f'));
+    expect([s.value, s.floor?.value, s.ratio]).toEqual([64, 32, 2]);
+  });
+
   it('keeps a missing screen or an error instead of a value', () => {
     const rec = new Recorder(['f', 'g']);
     rec.missing('f', 'screen missing');

@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { bigDictionaryDist } from './bigDictionary.mjs';
 import { FIGURES, JOURNEYS } from './figures.mjs';
 import { formatTable, Recorder, resultFileName, summarise, tableRows, writeJsonAtomic } from './report.mjs';
 import { startServer } from './server.mjs';
@@ -76,11 +77,21 @@ async function main() {
   const server = await startServer(opts.dist);
   const browser = await launchBrowser();
   const chromium = browser.version();
+  // The same build with a dictionary of 20,000 words, made and served when a journey asks.
+  let big;
   const env = {
     browser,
     baseURL: server.url,
     dist: opts.dist,
     has: (names) => names.every((n) => screens.has(n)),
+    bigDictionary: async () => {
+      if (!big) {
+        const made = bigDictionaryDist(opts.dist);
+        big = { ...made, server: await startServer(made.dir) };
+        big.baseURL = big.server.url;
+      }
+      return big;
+    },
   };
 
   try {
@@ -104,11 +115,20 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     await server.close();
+    if (big) {
+      await big.server.close();
+      big.remove();
+    }
   }
 
   const measured = new Set(journeys.flatMap((j) => j.figures));
   const figures = FIGURES.filter((f) => measured.has(f.id)).map((def) => summarise(def, rec.entry(def.id)));
+  const loadAfter = os.loadavg();
   console.log(`\n${formatTable(tableRows(figures))}\n`);
+  console.log(
+    `Machine load (1-minute average): ${loadBefore.toFixed(2)} before, ${loadAfter[0].toFixed(2)} after ` +
+      `(5 and 15 minutes: ${loadAfter[1].toFixed(2)}, ${loadAfter[2].toFixed(2)}); ${os.cpus().length} CPUs\n`,
+  );
 
   const cpus = os.cpus();
   const result = {
@@ -122,7 +142,7 @@ async function main() {
       os: `${os.type()} ${os.release()}`,
       chromium,
       node: process.version,
-      loadAverage1m: { before: loadBefore, after: os.loadavg()[0] },
+      loadAverage1m: { before: loadBefore, after: loadAfter[0] },
     },
     conditions: { ...PHONE, cpuSlowdown: CPU_SLOWDOWN, runs: opts.runs },
     durationSeconds: Math.round((Date.now() - t0) / 1000),

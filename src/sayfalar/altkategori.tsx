@@ -11,7 +11,7 @@ import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import { DatabaseHelper } from '../sozluk/databasehelper';
 import type { RouteMap } from './ortak/routeTypes';
 import { gelenKelimeler, kelimeleriAl } from './ortak/sozlukHazirligi';
-import { CardList, kelimeAciklamasi, ListBackButton } from './ortak/wordListParts';
+import { CardList, kelimeAciklamasi, ListBackButton, WINDOWED_FROM } from './ortak/wordListParts';
 
 type Args = RouteMap['AltKategori'];
 
@@ -63,9 +63,12 @@ export function AltKategori({ args }: { args: Args }) {
   const gosterildi = useRef(false);
   const loaded = state.kelimeListesi;
   const sonKelime = args.sonKelime;
+  const sonKelimeYeri = sonKelime === undefined ? -1 : (loaded?.findIndex((o) => o.id === sonKelime) ?? -1);
   // Back from a word: once its list has loaded, the word just left is brought into view.
   useLayoutEffect(() => {
     if (gosterildi.current || sonKelime === undefined || !loaded?.length || !list.current) return;
+    // A long list brings the word into view itself: only a window of its cards is there.
+    if (loaded.length >= WINDOWED_FROM) return;
     gosterildi.current = true;
     const index = loaded.findIndex((o) => o.id === sonKelime);
     if (index >= 0) kartiGoster(list.current, index, COLLAPSED_HEIGHT);
@@ -100,6 +103,7 @@ export function AltKategori({ args }: { args: Args }) {
           titleSize={34}
           subtitleSize={28}
           complete={sonKelime !== undefined}
+          show={sonKelimeYeri >= 0 ? { index: sonKelimeYeri, inset: COLLAPSED_HEIGHT } : undefined}
           rows={(loaded ?? []).map((o) => ({
             key: o.id,
             title: o.turkce,

@@ -64,8 +64,12 @@ async function openSearch(acilis: 'ara' | 'favoriler' = 'ara') {
 type Page = Awaited<ReturnType<typeof openSearch>>;
 const results = (page: Page) =>
   page.queryAllByTestId('arama-sonucu').map((r) => r.getAttribute('aria-label'));
-const type = (page: Page, text: string) =>
+/** A frame and the task after it: the results follow the field once its frame is painted. */
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const type = async (page: Page, text: string) => {
   fireEvent.change(page.getByRole('searchbox', { name: 'Kelime ara' }), { target: { value: text } });
+  await act(nextFrame);
+};
 const emptyLine = (page: Page) => page.container.querySelector('.sozluk-bos')?.textContent;
 /** The card around a result row: its colour tells a favourite. */
 const cardColour = (page: Page, turkce: string) =>
@@ -77,18 +81,30 @@ describe('KelimeAra', () => {
     expect(results(page)).toEqual(
       (await new DatabaseHelper().tumKelimeleriGetir()).filter((o) => o.favori === 1).map((o) => o.turkce),
     );
-    type(page, 'KİTAP');
+    await type(page, 'KİTAP');
     expect(results(page)).toEqual(['kitap']);
-    type(page, 'قلم');
+    await type(page, 'قلم');
     expect(results(page)).toEqual(['kalem']);
-    type(page, 'zzz');
+    await type(page, 'zzz');
     expect(results(page)).toEqual([]);
     expect(emptyLine(page)).toBe(SONUC_YOK);
   });
 
+  it('draws each key in the field at once; the results follow once its frame is painted', async () => {
+    const page = await openSearch();
+    await type(page, 'kitap');
+    const field = page.getByRole('searchbox', { name: 'Kelime ara' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'ka' } });
+    fireEvent.change(field, { target: { value: 'kalem' } });
+    expect(field.value).toBe('kalem');
+    expect(results(page)).toEqual(['kitap']);
+    await act(nextFrame);
+    expect(results(page)).toEqual(['kalem']);
+  });
+
   it('a detail opened from the search returns to it with the query kept and the favourite refreshed', async () => {
     const page = await openSearch();
-    type(page, 'kitap');
+    await type(page, 'kitap');
     const white = cardColour(page, 'kitap');
     fireEvent.click(page.getByRole('button', { name: 'kitap' }));
     expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra', 'Aciklama']);
@@ -104,7 +120,7 @@ describe('KelimeAra', () => {
     expect(page.names()).toEqual(['Ana', 'Kategori', 'KelimeAra']);
     expect((page.getByRole('searchbox') as HTMLInputElement).value).toBe('kitap');
     expect(cardColour(page, 'kitap')).not.toBe(white);
-    type(page, '');
+    await type(page, '');
     expect(results(page)).toContain('kitap');
   });
 

@@ -1,5 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { KelimeDizini } from '../models/kelimeArama';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Ogeler } from '../models/ogeler';
 import { platform } from '../platform';
 import { useBanner } from '../reklam/hooks';
@@ -8,13 +7,14 @@ import { useWillPop } from '../toolkit/navigator/useWillPop';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { Card } from '../toolkit/Card';
 import { IconButton } from '../toolkit/IconButton';
-import { whenIdle } from '../toolkit/idle';
+import { afterPaint, whenIdle } from '../toolkit/idle';
 import { mdiClose } from '../toolkit/Icon';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
 import { KELIMELER_YUKLENEMEDI, YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import { DatabaseHelper } from '../sozluk/databasehelper';
+import { sozlukDeposu, type Sozluk } from '../sozluk/sozlukDeposu';
 import { bugunkuTekrarSayisi } from '../utils/tekrar';
 import { useSonrakiTekrar } from './ortak/useSonrakiTekrar';
 import type { KelimeAraArgs, RouteMap } from './ortak/routeTypes';
@@ -35,10 +35,12 @@ export interface _KelimeAraState {
   sorgu: string;
   /** The query whose results are shown: it follows the field as soon as typing lets it. */
   aranan: string;
-  /** Every word, read once when the screen opens and again when a word's detail closes. */
-  kelimeler: Ogeler[] | undefined;
-  dizin: KelimeDizini;
-  sonuclar: Ogeler[];
+  /**
+   * Every word and the index of their keys, read once for the app and kept; after a word's
+   * detail only the favourite flags are read again. Undefined until read.
+   */
+  sozluk: Sozluk | undefined;
+  sonuclar: readonly Ogeler[];
   /** How many rows are drawn. */
   gosterilen: number;
   tekrarSayisi: number;
@@ -46,7 +48,7 @@ export interface _KelimeAraState {
 }
 
 export type KelimeAraEylemi =
-  | { tur: 'yuklendi'; kelimeler: Ogeler[] }
+  | { tur: 'yuklendi'; sozluk: Sozluk }
   | { tur: 'yuklenemedi' }
   | { tur: 'tekrarSayisi'; sayi: number }
   | { tur: 'yazildi'; sorgu: string }
@@ -56,8 +58,7 @@ export type KelimeAraEylemi =
 export const kelimeAraBaslangici = (): _KelimeAraState => ({
   sorgu: '',
   aranan: '',
-  kelimeler: undefined,
-  dizin: new KelimeDizini([]),
+  sozluk: undefined,
   sonuclar: [],
   gosterilen: SAYFA_BOYU,
   tekrarSayisi: 0,
@@ -66,10 +67,8 @@ export const kelimeAraBaslangici = (): _KelimeAraState => ({
 
 export function kelimeAraReducer(s: _KelimeAraState, e: KelimeAraEylemi): _KelimeAraState {
   switch (e.tur) {
-    case 'yuklendi': {
-      const dizin = new KelimeDizini(e.kelimeler);
-      return { ...s, kelimeler: e.kelimeler, yuklenemedi: false, dizin, sonuclar: dizin.ara(s.aranan) };
-    }
+    case 'yuklendi':
+      return { ...s, sozluk: e.sozluk, yuklenemedi: false, sonuclar: e.sozluk.ara(s.aranan) };
     case 'yuklenemedi':
       return { ...s, yuklenemedi: true };
     case 'tekrarSayisi':
@@ -77,9 +76,9 @@ export function kelimeAraReducer(s: _KelimeAraState, e: KelimeAraEylemi): _Kelim
     case 'yazildi':
       return { ...s, sorgu: e.sorgu };
     case 'arandi':
-      return { ...s, aranan: e.sorgu, sonuclar: s.dizin.ara(e.sorgu), gosterilen: SAYFA_BOYU };
+      return { ...s, aranan: e.sorgu, sonuclar: s.sozluk?.ara(e.sorgu) ?? [], gosterilen: SAYFA_BOYU };
     case 'dahaFazla':
-      return s.gosterilen >= liste(s, favorilerinden(s.kelimeler)).length
+      return s.gosterilen >= liste(s, favorilerinden(s.sozluk)).length
         ? s
         : { ...s, gosterilen: s.gosterilen + SAYFA_BOYU };
   }
@@ -90,18 +89,17 @@ const baslikRengi = palette.darkGreen;
 
 export const aramaVar = (s: Pick<_KelimeAraState, 'aranan'>): boolean => s.aranan.trim() !== '';
 
-/** The favourites among the words, in the dictionary's order. */
-export const favorilerinden = (kelimeler: Ogeler[] | undefined): Ogeler[] =>
-  (kelimeler ?? []).filter((o) => o.favori === 1);
+/** The favourites, in the dictionary's order. */
+export const favorilerinden = (sozluk: Sozluk | undefined): readonly Ogeler[] => sozluk?.favoriler ?? [];
 
 /** What the list shows: the matches of the query, or the favourites for an empty field. */
-export const liste = (s: _KelimeAraState, favoriler: Ogeler[]): Ogeler[] =>
+export const liste = (s: _KelimeAraState, favoriler: readonly Ogeler[]): readonly Ogeler[] =>
   aramaVar(s) ? s.sonuclar : favoriler;
 
 /** The line shown instead of rows, or none. */
-export function bosYazisi(s: _KelimeAraState, gosterilecek: Ogeler[]): string | undefined {
+export function bosYazisi(s: _KelimeAraState, gosterilecek: readonly Ogeler[]): string | undefined {
   if (s.yuklenemedi) return YUKLENEMEDI;
-  if (!s.kelimeler || gosterilecek.length > 0) return undefined;
+  if (!s.sozluk || gosterilecek.length > 0) return undefined;
   return aramaVar(s) ? SONUC_YOK : FAVORI_YOK;
 }
 
@@ -129,7 +127,13 @@ function SonucSatiri({ o, color, onTap }: { o: Ogeler; color: number; onTap: () 
 }
 
 /** The rows; drawn again only when they change, not at every keystroke of the field. */
-const SonucListesi = memo(function SonucListesi({ rows, ac }: { rows: Ogeler[]; ac: (o: Ogeler) => void }) {
+const SonucListesi = memo(function SonucListesi({
+  rows,
+  ac,
+}: {
+  rows: readonly Ogeler[];
+  ac: (o: Ogeler) => void;
+}) {
   return rows.map((o) => <SonucSatiri key={o.id} o={o} color={kartRengi(o)} onTap={() => ac(o)} />);
 });
 
@@ -147,25 +151,27 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
 
   const [tekrarDeneniyor, setTekrarDeneniyor] = useState(false);
   const yukle = useCallback(() => {
-    db.tumKelimeleriGetir().then(
-      (list) => {
-        setTekrarDeneniyor(false);
-        dispatch({ tur: 'yuklendi', kelimeler: list });
-        const ids = favorilerinden(list).map((o) => o.id);
-        const { review, clock } = platform();
-        void bugunkuTekrarSayisi(ids, { review, clock })
-          .catch(() => 0)
-          .then((sayi) => {
-            dispatch({ tur: 'tekrarSayisi', sayi });
-            setFavoriIdleri(ids);
-            setTekrarSurumu((n) => n + 1);
-          });
-      },
-      () => {
-        setTekrarDeneniyor(false);
-        dispatch({ tur: 'yuklenemedi' });
-      },
-    );
+    sozlukDeposu(db)
+      .favorileriTazele()
+      .then(
+        (sozluk) => {
+          setTekrarDeneniyor(false);
+          dispatch({ tur: 'yuklendi', sozluk });
+          const ids = sozluk.favoriler.map((o) => o.id);
+          const { review, clock } = platform();
+          void bugunkuTekrarSayisi(ids, { review, clock })
+            .catch(() => 0)
+            .then((sayi) => {
+              dispatch({ tur: 'tekrarSayisi', sayi });
+              setFavoriIdleri(ids);
+              setTekrarSurumu((n) => n + 1);
+            });
+        },
+        () => {
+          setTekrarDeneniyor(false);
+          dispatch({ tur: 'yuklenemedi' });
+        },
+      );
   }, [db]);
   // Read once per opening: StrictMode's rehearsal of the effect reads nothing more.
   const okundu = useRef(false);
@@ -180,17 +186,26 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
     return true;
   });
 
-  // A first search before the first key, on the index just made: the learner's first
-  // keystroke is not the one that pays for the search code's first run.
-  const { dizin } = state;
+  // A first search before the first key: the learner's first keystroke is not the one that
+  // pays for the search code's first run.
+  const { sozluk } = state;
+  const okunduMu = sozluk !== undefined;
+  const ilkArama = useRef(false);
   useEffect(() => {
-    if (state.kelimeler) whenIdle(() => ['e', 'ب'].forEach((q) => dizin.ara(q)));
-  }, [dizin, state.kelimeler]);
+    if (!okunduMu || !sozluk || ilkArama.current) return;
+    ilkArama.current = true;
+    whenIdle(() => ['e', 'ب'].forEach((q) => sozluk.ara(q)));
+  }, [okunduMu, sozluk]);
 
+  // Each key's results wait until its frame has been painted and then follow at once, in one
+  // piece: a transition's render, cut into slices, would wait a frame at each cut. A newer
+  // key drops what an older one left waiting.
+  const bekleyen = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => bekleyen.current?.(), []);
   const sorguDegisti = (text: string) => {
     dispatch({ tur: 'yazildi', sorgu: text });
-    // The results follow as a transition that typing interrupts.
-    startTransition(() => dispatch({ tur: 'arandi', sorgu: text }));
+    bekleyen.current?.();
+    bekleyen.current = afterPaint(() => dispatch({ tur: 'arandi', sorgu: text }));
   };
 
   /** The word's detail over this screen; back brings this screen back with fresh favourites. */
@@ -201,7 +216,7 @@ export function KelimeAra({ args }: { args: KelimeAraArgs }) {
   );
   const tekrarEt = () => void nav.push('Tekrar', undefined).then(yukle);
 
-  const favoriler = useMemo(() => favorilerinden(state.kelimeler), [state.kelimeler]);
+  const favoriler = favorilerinden(state.sozluk);
   const gosterilecek = liste(state, favoriler);
   // The same array until the results or their count change: the rows are not drawn again
   // at every keystroke of the field.

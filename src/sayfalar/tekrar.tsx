@@ -12,6 +12,7 @@ import { showToast } from '../toolkit/Toast';
 import { argb, palette } from '../toolkit/theme';
 import { YuklemeHatasi } from '../toolkit/YuklemeHatasi';
 import { DatabaseHelper } from '../sozluk/databasehelper';
+import { sozlukDeposu } from '../sozluk/sozlukDeposu';
 import { ilerlemeDeposu } from '../utils/ilerlemeDeposu';
 import { TekrarOturumu } from '../utils/tekrar';
 import { useSonrakiTekrar } from './ortak/useSonrakiTekrar';
@@ -78,9 +79,10 @@ export function Tekrar() {
   const baslat = useCallback(() => {
     const db = new DatabaseHelper();
     const { review, clock } = platform();
-    db.tumKelimeleriGetir()
-      .then((words) => {
-        const favoriler = words.filter((o) => o.favori === 1);
+    // The favourites as the search left them, or read now with every word (kept for later).
+    sozlukDeposu(db)
+      .favorileriTazele()
+      .then(({ favoriler }) => {
         setFavoriIdleri(favoriler.map((o) => o.id));
         return TekrarOturumu.baslat(favoriler, { review, clock });
       })

@@ -157,6 +157,27 @@ describe('DatabaseHelper', () => {
     expect((await helper.altkategoriListesiniGetir('11')).map((w) => w.id)).toEqual([9]);
     expect(await helper.altkategoriListesiniGetir('42')).toEqual([]);
     expect(await helper.altkategoriListesiniGetir('')).toEqual([]);
+    // Only the number written plainly: no other spelling of it.
+    for (const key of ['01', '1.0', '+1', ' 1', '1 ', '1e0', '0x1'])
+      expect(await helper.altkategoriListesiniGetir(key), key).toEqual([]);
+  });
+
+  it('gives a copy made from an asset without indexes the indexes, and keeps its favourites', async () => {
+    asset = buildWordDatabase({ withoutIndexes: true });
+    const first = start();
+    await first.kategoriListesiniGetir();
+    await first.favoriGuncelle(1, 5);
+    const indexes = () =>
+      readCopy<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").map(
+        (r) => r.name,
+      );
+    expect(indexes()).toEqual(['kelime_favori', 'kelime_kategori']);
+    const helper = start();
+    expect((await helper.altkategoriListesiniGetir('1')).map((w) => [w.id, w.favori])).toEqual([
+      [4, 0],
+      [5, 1],
+    ]);
+    expect(access.writes).toBe(0);
   });
 
   it('gives each word with all its fields', async () => {
@@ -186,14 +207,16 @@ describe('DatabaseHelper', () => {
 
   describe('rows of the wrong shape fail the whole request', () => {
     const goodWord = SAMPLE_WORDS[3] as Record<string, unknown>; // id 7, category 3
-    type Case = [string, FixtureOptions, 'kategoriler' | 'kelime', string];
+    // 'kelime' asks for category 3, 'hepsi' for every word.
+    type Case = [string, FixtureOptions, 'kategoriler' | 'kelime' | 'hepsi', string];
     const cases: Case[] = [
       ['kelime without ses', { omit: { kelime: ['ses'] } }, 'kelime', 'ses'],
       ['NULL okunus', { words: [goodWord, { ...goodWord, id: 70, okunus: null }] }, 'kelime', 'okunus'],
       [
         'text where kategorisay belongs',
         { untyped: true, words: [goodWord, { ...goodWord, id: 70, kategorisay: '3' }] },
-        'kelime',
+        // Text is no category number, so only the whole dictionary holds the row.
+        'hepsi',
         'kategorisay',
       ],
       [
@@ -249,7 +272,11 @@ describe('DatabaseHelper', () => {
       asset = buildWordDatabase(fixture);
       const helper = start();
       const request =
-        list === 'kelime' ? helper.altkategoriListesiniGetir('3') : helper.kategoriListesiniGetir();
+        list === 'kelime'
+          ? helper.altkategoriListesiniGetir('3')
+          : list === 'hepsi'
+            ? helper.tumKelimeleriGetir()
+            : helper.kategoriListesiniGetir();
       const error: unknown = await request.catch((e: unknown) => e);
       expect(error).toBeInstanceOf(TypeError);
       expect((error as TypeError).message).toContain(`"${column}"`);

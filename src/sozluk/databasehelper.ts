@@ -2,6 +2,7 @@
 // and a word's favourite flag, over the one shared open copy (see utils/workingcopy.ts
 // for how that copy is found, made and opened).
 import { platform, type Platform } from '../platform';
+import { readInteger } from '../platform/database/row';
 import type { DatabaseHandle } from '../platform/database/types';
 import { kategorilerOgeleri } from '../models/kategoriogeleri';
 import { Ogeler } from '../models/ogeler';
@@ -48,13 +49,15 @@ export class DatabaseHelper {
   }
 
   /**
-   * The words of one category; `kategoriKey` is the category number as decimal text.
-   * A key with a LIKE wildcard (% or _) can't be a number and answers no words.
+   * The words of one category, in id order; `kategoriKey` is the category number as decimal
+   * text, written exactly so: any other text answers no words.
    */
   async altkategoriListesiniGetir(kategoriKey: string): Promise<Ogeler[]> {
-    if (/[%_]/.test(kategoriKey)) return [];
+    const number = /^-?(0|[1-9][0-9]*)$/.test(kategoriKey) ? Number(kategoriKey) : Number.NaN;
+    if (!Number.isSafeInteger(number)) return [];
+    // An equality, which the category index serves (a LIKE on a number column can't use it).
     const rows = await this.request((db) =>
-      db.query('SELECT * FROM kelime WHERE kategorisay LIKE ?', [kategoriKey]),
+      db.query('SELECT * FROM kelime WHERE kategorisay = ? ORDER BY id', [number]),
     );
     return rows.map((row) => Ogeler.fromRow(row));
   }
@@ -63,6 +66,12 @@ export class DatabaseHelper {
   async tumKelimeleriGetir(): Promise<Ogeler[]> {
     const rows = await this.request((db) => db.query('SELECT * FROM kelime ORDER BY kategorisay, id'));
     return rows.map((row) => Ogeler.fromRow(row));
+  }
+
+  /** The ids of the favourites, in no order (read through the favourites index). */
+  async favoriIdleriniGetir(): Promise<number[]> {
+    const rows = await this.request((db) => db.query('SELECT id FROM kelime WHERE favori = 1'));
+    return rows.map((row) => readInteger(row, 'kelime', 'id'));
   }
 
   /** Sets a word's favourite flag; answers the number of rows changed (1, or 0 for an unknown id). */

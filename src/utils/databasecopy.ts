@@ -18,6 +18,20 @@ const TABLES: Record<'basliklar' | 'kelime', Record<string, 'integer' | 'text'>>
   },
 };
 
+/**
+ * The indexes the word lists are read through, as the asset builder makes them: a copy made
+ * from an older asset gets them when it is opened.
+ */
+export const INDEXES = [
+  'CREATE INDEX IF NOT EXISTS kelime_kategori ON kelime (kategorisay)',
+  'CREATE INDEX IF NOT EXISTS kelime_favori ON kelime (kategorisay) WHERE favori = 1',
+];
+
+/** Adds the indexes a copy lacks; one that can't be made leaves the lists slower, not broken. */
+export async function addIndexes(db: DatabaseHandle): Promise<void> {
+  for (const sql of INDEXES) await db.update(sql).catch(() => undefined);
+}
+
 /** Ids per statement when favourites are written in (well under SQLite's bound-parameter limit). */
 const IDS_PER_STATEMENT = 200;
 /** Rows per query when a damaged table is read in parts. */
@@ -96,7 +110,8 @@ export async function lastRowid(db: DatabaseHandle): Promise<number> {
  * `upTo` is the highest rowid to look at when the table can't say.
  */
 export async function readFavourites(db: DatabaseHandle, upTo: number): Promise<number[]> {
-  const all = await tryIds(db, 'SELECT id FROM kelime WHERE favori = 1');
+  // From the rows themselves, not the favourites index: the rows are what a copy is checked by.
+  const all = await tryIds(db, 'SELECT id FROM kelime NOT INDEXED WHERE favori = 1');
   if (all) return all;
   const found = new Set<number>();
   const end = Math.max(upTo, await lastRowid(db));

@@ -10,7 +10,14 @@ import { checkSqliteFile, SQLITE_HEADER_SIZE } from '../platform/database/sqlite
 import type { DatabaseAccess, DatabaseHandle } from '../platform/database/types';
 import { tempPathFor } from '../platform/database/types';
 import { debugLog } from '../platform/log';
-import { carryFlags, copyProblem, headerUserVersion, lastRowid, readFavourites } from './databasecopy';
+import {
+  addIndexes,
+  carryFlags,
+  copyProblem,
+  headerUserVersion,
+  lastRowid,
+  readFavourites,
+} from './databasecopy';
 
 /** The copy's name under the database directory, and the asset it is made from. */
 const WORKING_NAME = ['kullan', 'ana.jpg'];
@@ -55,7 +62,11 @@ function reason(e: unknown): string {
 /** Finds or makes the working copy and opens it (one page at a time). */
 export function openWorkingCopy(services: CopyServices): Promise<WorkingCopy> {
   const access = services.database;
-  return access.exclusive(() => prepareCopy(services));
+  return access.exclusive(async () => {
+    const copy = await prepareCopy(services);
+    await addIndexes(copy.db);
+    return copy;
+  });
 }
 
 async function prepareCopy(services: CopyServices): Promise<WorkingCopy> {

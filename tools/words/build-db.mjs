@@ -45,6 +45,14 @@ export const SCHEMA = [
     'favori INTEGER NOT NULL DEFAULT 0, ses TEXT NOT NULL)',
 ];
 
+/** Made after the rows, at the end of the file: the tables' pages stay together. */
+export const INDEXES = [
+  // A category's words, and every word in the dictionary's order, without a scan and a sort.
+  'CREATE INDEX kelime_kategori ON kelime (kategorisay)',
+  // The favourites alone, in the dictionary's order: a few hundred rows out of thousands.
+  'CREATE INDEX kelime_favori ON kelime (kategorisay) WHERE favori = 1',
+];
+
 // The Turkish alphabet, plus the apostrophe, hyphen, blank and sentence punctuation.
 const OKUNUS_CHARS = /^[abcçdefgğhıijklmnoöprsştuüvyzâîûABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZÂÎÛ' \-?!.,/]+$/u;
 // Turkish meanings may also use the circumflex (kâğıt), digits and brackets.
@@ -282,6 +290,7 @@ export function writeDatabase({ categories, words }, outFile, version) {
           addWord.run(w.id, w.kategori, w.turkce, w.zenvar, w.okunus, w.kategorisay, w.favori, w.ses);
       })();
       db.exec('VACUUM');
+      for (const sql of INDEXES) db.exec(sql);
     } finally {
       db.close();
     }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CLIP_DIR,
   CLIP_MANIFEST,
+  INDEXES,
   OUTPUT,
   SourceError,
   buildDatabase,
@@ -14,6 +15,7 @@ import {
   readSources,
   readVersions,
 } from './build-db.mjs';
+import { INDEXES as APP_INDEXES } from '../../src/utils/databasecopy';
 
 type Row = Record<string, unknown>;
 
@@ -94,6 +96,36 @@ describe('the shipped dictionary', () => {
   ])('holds %s, a word a learner needs first', (zenvar, turkce) => {
     const row = shipped.kelime.find((w) => String(w.zenvar).normalize('NFC') === zenvar.normalize('NFC'));
     expect(row?.turkce).toBe(turkce);
+  });
+
+  it('has the indexes the app gives a copy from an older asset', () => {
+    expect(APP_INDEXES.map((sql) => sql.replace(' IF NOT EXISTS', ''))).toEqual(INDEXES);
+  });
+
+  it.each([
+    // A category's words.
+    [
+      'SELECT * FROM kelime WHERE kategorisay = ?',
+      [3],
+      'SEARCH kelime USING INDEX kelime_kategori (kategorisay=?)',
+    ],
+    // Every word in the dictionary's order (search): no sort.
+    ['SELECT * FROM kelime ORDER BY kategorisay, id', [], 'SCAN kelime USING INDEX kelime_kategori'],
+    // The favourites, in the dictionary's order (favourites and review lists), and their ids.
+    [
+      'SELECT * FROM kelime WHERE favori = 1 ORDER BY kategorisay, id',
+      [],
+      'SCAN kelime USING INDEX kelime_favori',
+    ],
+    ['SELECT id FROM kelime WHERE favori = 1', [], 'SCAN kelime USING COVERING INDEX kelime_favori'],
+  ])('answers %j through an index', (sql, params, plan) => {
+    const db = new Database(OUTPUT, { readonly: true });
+    try {
+      const steps = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+      expect(steps.map((s) => s.detail)).toEqual([plan]);
+    } finally {
+      db.close();
+    }
   });
 
   it('stores every column with its own type and no NULL', () => {

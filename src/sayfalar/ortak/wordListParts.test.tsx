@@ -5,7 +5,7 @@ import { bindNav, ScreenNavContext } from '../../toolkit/navigator/context';
 import { NavigatorCore } from '../../toolkit/navigator/core';
 import { transitionStarted } from '../../toolkit/navigator/settled';
 import { sc } from '../../toolkit/scaler';
-import { CardList, firstCards, type ListRow } from './wordListParts';
+import { CardList, firstCards, WINDOWED_FROM, type ListRow } from './wordListParts';
 
 const rows: ListRow[] = Array.from({ length: 30 }, (_, i) => ({
   key: i + 1,
@@ -74,6 +74,30 @@ describe('the dictionary card list', () => {
   it('a list that scrolls to one of its cards draws every card at once', () => {
     const view = render(<CardList rows={rows} titleSize={34} subtitleSize={26} complete />);
     expect(cards(view)).toBe(rows.length);
+  });
+
+  it('a long list draws only the cards in view and a screen around them, each saying its place', async () => {
+    const many: ListRow[] = Array.from({ length: WINDOWED_FROM * 5 }, (_, i) => ({
+      ...rows[0]!,
+      key: i + 1,
+    }));
+    const view = render(<CardList rows={many} titleSize={34} subtitleSize={26} />);
+    expect(cards(view)).toBe(firstCards(800));
+    // The page arrives; then the list follows the view.
+    for (let i = 0; i < 2; i++)
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+    // A view of 800 px and as much again below it, at 80 px a card at most.
+    expect(cards(view)).toBe(20);
+    const items = view.getAllByRole('listitem');
+    expect(items.map((li) => li.getAttribute('aria-posinset'))).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
+    expect(new Set(items.map((li) => li.getAttribute('aria-setsize')))).toEqual(
+      new Set([String(many.length)]),
+    );
+    expect(view.getByRole('list')).toBeTruthy();
   });
 
   it('a short list is whole from the start, with a line between each two cards', () => {

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { INDEXES } from '../../../utils/databasecopy';
 
 export const WORD_COLUMNS = [
   'id',
@@ -101,6 +102,8 @@ export interface FixtureOptions {
   omit?: { basliklar?: string[]; kelime?: string[] };
   /** The content version written as `PRAGMA user_version`. */
   userVersion?: number;
+  /** Leave out the indexes the shipped asset has, as an asset from before them did. */
+  withoutIndexes?: boolean;
 }
 
 const TYPES: Record<string, string> = {
@@ -142,6 +145,9 @@ export function buildWordDatabase(options: FixtureOptions = {}): Uint8Array {
     };
     table('basliklar', CATEGORY_COLUMNS, options.categories ?? SAMPLE_CATEGORIES);
     table('kelime', WORD_COLUMNS, options.words ?? SAMPLE_WORDS);
+    // As the shipped asset has them; a table without their column goes without.
+    if (!options.withoutIndexes && !options.omit?.kelime?.includes('kategorisay'))
+      for (const sql of INDEXES) db.exec(sql);
     if (options.userVersion !== undefined) db.pragma(`user_version = ${Math.trunc(options.userVersion)}`);
     db.close();
     return new Uint8Array(readFileSync(file));
