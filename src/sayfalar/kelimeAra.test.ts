@@ -164,7 +164,7 @@ describe('KelimeAra', () => {
     fireEvent.click(broken.getByRole('button', { name: 'Tekrar dene' }));
     await flush();
     expect(broken.queryByRole('alert')).toBeNull();
-    type(broken, 'kitap');
+    await type(broken, 'kitap');
     await flush();
     expect(results(broken)).toContain('kitap');
   });
