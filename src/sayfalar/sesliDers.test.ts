@@ -251,6 +251,35 @@ describe('play control', () => {
     expect(page.player().calls.at(-1)).toBe('play raw/d1.mp3 1');
   });
 
+  it('a line spoken in parts plays them one after the other; a pause keeps its part; after the last the arrow is back', async () => {
+    const page = await open('dialogue', 9, 6);
+    const ends = (key: string) => act(() => page.player().end(`raw/${key}.mp3`));
+    page.play();
+    await settle();
+    ends('dokuz6_1');
+    await settle();
+    expect(page.icon()).toBe(mdiPause);
+    page.play();
+    await settle();
+    page.play();
+    await settle();
+    ends('dokuz6_2');
+    await settle();
+    ends('dokuz6_3');
+    await settle();
+    expect(page.player().calls).toEqual([
+      'play raw/dokuz6_1.mp3 1',
+      'play raw/dokuz6_2.mp3 1',
+      'pause',
+      'play raw/dokuz6_2.mp3 1',
+      'play raw/dokuz6_3.mp3 1',
+    ]);
+    expect(page.icon()).toBe(mdiPlay);
+    page.play();
+    await settle();
+    expect(page.player().calls.at(-1)).toBe('play raw/dokuz6_1.mp3 1');
+  });
+
   // A rejected play would fail the run as an unhandled rejection.
   it('a clip that cannot be read stays silent and quiet, with the pause symbol shown', async () => {
     failingAssets.add('assets/raw/uc2.mp3');

@@ -76,7 +76,7 @@ export const SESLI_CUBUK: SayfaCubugu = {
 
 /**
  * The player of a page left by a page turn may still be sounding its clip: it is released
- * once the clip must have ended. The longest clip runs about 29 s.
+ * once the clip must have ended. The longest clip runs about 11 s.
  */
 export const ESKI_OYUNCU_MS = 60_000;
 
@@ -87,12 +87,16 @@ export function sesliSayfa(tur: SesliDersTuru, { sayfa, konu }: SesliDersArgs) {
   return {
     baslik: `${sayfa}${tur.ek}`,
     ses: tablo.sesler[sayfa - 1],
+    /** The page's clips in order: a long line is spoken in parts, one after the other. */
+    sesler: tablo.sesListeleri[sayfa - 1] ?? [],
     sayfaSayisi: tablo.sesler.length,
     arapca: satir(tablo.arapca),
     okunus: satir(tablo.okunuslar),
     anlam: satir(tablo.anlamlar),
   };
 }
+
+const klipYolu = (ses: string) => 'raw/' + ses + '.mp3';
 
 interface Oyuncu {
   player: AudioPlayer;
@@ -109,6 +113,8 @@ export class SesliOyuncu {
   private oyuncu: Oyuncu | undefined;
   /** What sounds: nothing, the clip ("Çal") or the slowed clip ("Yavaş"). */
   private durum: 'dur' | 'cal' | 'yavas' = 'dur';
+  /** The clips of the line being spoken, and the part sounding (kept over a pause). */
+  private sira: { parcalar: readonly string[]; simdiki: number; hiz: 'cal' | 'yavas' } | undefined;
   private kapandi = false;
   private readonly dinleyenler = new Set<() => void>();
 
@@ -132,21 +138,37 @@ export class SesliOyuncu {
     const { player, cache } = platform().sound.createPlayer();
     if (isIOS()) player.startNotificationService();
     const o = { player, cache };
-    // A clip that ends by itself gives the play arrow back, so the next tap plays.
+    // A part that ends by itself hands over to the next; after the last the play arrow
+    // comes back, so the next tap plays from the start.
     player.onEnded(() => {
-      if (this.oyuncu === o) this.ayarla('dur');
+      if (this.oyuncu !== o) return;
+      const sira = this.sira;
+      if (sira && this.durum === sira.hiz && sira.simdiki + 1 < sira.parcalar.length) {
+        sira.simdiki += 1;
+        this.sesle(o, sira);
+        return;
+      }
+      this.sira = undefined;
+      this.ayarla('dur');
     });
     this.oyuncu = o;
   };
 
   /** The page's slowed clip is rendered ahead, so "Yavaş" starts as fast as "Çal". */
-  readonly yavasiHazirla = (ses: string | undefined): void => {
+  readonly yavasiHazirla = (sesler: readonly string[]): void => {
     this.hazirla();
-    if (ses !== undefined)
-      void this.oyuncu?.cache.prepare('raw/' + ses + '.mp3', { speed: YAVAS }).catch(() => {});
+    for (const ses of sesler)
+      void this.oyuncu?.cache.prepare(klipYolu(ses), { speed: YAVAS }).catch(() => {});
   };
 
-  private oynat(ses: string | undefined, istenen: 'cal' | 'yavas'): void {
+  private sesle(o: Oyuncu, sira: NonNullable<SesliOyuncu['sira']>): void {
+    const ses = sira.parcalar[sira.simdiki];
+    // A clip that cannot be read or played stays silent; nothing is reported.
+    if (ses === undefined) return;
+    void o.cache.play(klipYolu(ses), sira.hiz === 'yavas' ? { speed: YAVAS } : undefined).catch(() => {});
+  }
+
+  private oynat(sesler: readonly string[], istenen: 'cal' | 'yavas'): void {
     this.hazirla();
     const o = this.oyuncu;
     if (!o) return;
@@ -155,19 +177,20 @@ export class SesliOyuncu {
       this.ayarla('dur');
       return;
     }
-    // A clip that cannot be read or played stays silent; nothing is reported.
-    if (ses !== undefined) {
-      const klip = 'raw/' + ses + '.mp3';
-      void o.cache.play(klip, istenen === 'yavas' ? { speed: YAVAS } : undefined).catch(() => {});
-    }
+    // After a pause the same line at the same speed goes on from the part it was in.
+    const ayniSira =
+      this.sira?.hiz === istenen && this.sira.parcalar.join(' ') === sesler.join(' ') ? this.sira : undefined;
+    const sira = ayniSira ?? { parcalar: sesler, simdiki: 0, hiz: istenen };
+    this.sira = sira;
+    this.sesle(o, sira);
     this.ayarla(istenen);
   }
 
   /** The play control: the flag flips at once, before the player acts. */
-  readonly cal = (ses: string | undefined): void => this.oynat(ses, 'cal');
+  readonly cal = (sesler: readonly string[]): void => this.oynat(sesler, 'cal');
 
-  /** "Yavaş": the clip at 0.7x with its pitch kept, or a pause while it sounds. */
-  readonly yavas = (ses: string | undefined): void => this.oynat(ses, 'yavas');
+  /** "Yavaş": the line at 0.7x with its pitch kept, or a pause while it sounds. */
+  readonly yavas = (sesler: readonly string[]): void => this.oynat(sesler, 'yavas');
 
   /** The app went to the background: the clip pauses and the play arrow comes back. */
   readonly duraklat = (): void => {
@@ -178,6 +201,7 @@ export class SesliOyuncu {
 
   /** A page turn: the old page's player is left to its clip; the next page's comes with its drawing. */
   readonly sayfaDegisti = (): void => {
+    this.sira = undefined;
     this.birak(this.durum !== 'dur');
     this.ayarla('dur');
   };
@@ -185,6 +209,7 @@ export class SesliOyuncu {
   /** The back controls: the clip stops now, and no player comes after it. */
   readonly durdur = (): void => {
     this.kapandi = true;
+    this.sira = undefined;
     this.birak(false);
     this.ayarla('dur');
   };
@@ -240,9 +265,10 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
   const yavasCaliyor = useSyncExternalStore(oyuncu.subscribe, oyuncu.yavasCaliyorMu, oyuncu.yavasCaliyorMu);
   const metin = sesliSayfa(tur, args);
   // Rendered once the page has come in and the browser is idle, so no turn waits for it.
+  const parcalar = metin.sesler.join(' ');
   useEffect(
-    () => afterTransition(() => whenIdle(() => oyuncu.yavasiHazirla(metin.ses))),
-    [oyuncu, metin.ses],
+    () => afterTransition(() => whenIdle(() => oyuncu.yavasiHazirla(parcalar.split(' ')))),
+    [oyuncu, parcalar],
   );
   // A topic is done once its last page is on screen.
   useSonSayfadaBitir(sesliDersAnahtari(tur.rota.toLowerCase(), konu), sayfa === metin.sayfaSayisi);
@@ -298,7 +324,7 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
               arapca
             />
             <div className="sesli-ders__yavas">
-              <YavasDugmesi caliyor={yavasCaliyor} onPress={() => oyuncu.yavas(metin.ses)} />
+              <YavasDugmesi caliyor={yavasCaliyor} onPress={() => oyuncu.yavas(metin.sesler)} />
             </div>
           </Blok>
           <Blok etiket="Türkçe" etiketBoyu={36}>
@@ -329,7 +355,7 @@ export function SesliDers({ tur, args }: { tur: SesliDersTuru; args: SesliDersAr
               iconSize={s.h(70)}
               iconColor={ana}
               label="Çal"
-              onPress={() => oyuncu.cal(metin.ses)}
+              onPress={() => oyuncu.cal(metin.sesler)}
             />
           }
         />
