@@ -232,6 +232,31 @@ describe('a page turn', () => {
   });
 });
 
+describe('the cells', () => {
+  it.each(LESSONS.map((l) => l.dersNo))(
+    'lesson %i: each cell plays the clip of its own list entry',
+    async (dersNo) => {
+      const { top } = await open(dersNo);
+      pendingRead(sesPaketiYolu(dersNo)).resolve(fullPack(dersNo));
+      await settle();
+      const pool = pools[0]!;
+      // A load's id is its place in the pool, so a play tells which bytes it was given.
+      pool.loads.forEach((l, i) => l.resolve(i));
+      await settle();
+      const cells = within(within(top()).getByTestId('harf-izgarasi')).getAllByRole('button');
+      for (const cell of cells) fireEvent.click(cell);
+      await settle();
+      const played = pool.plays.map((id) => text(pool.loads[id]!.bytes));
+      // The first entry is the heading cell's, which plays nothing.
+      expect(played).toEqual(
+        harfDersi(dersNo)
+          .sesler.slice(1)
+          .map((k) => `mp3:${k}`),
+      );
+    },
+  );
+});
+
 describe('a cell', () => {
   const finger = { pointerId: 2, isPrimary: true, button: 0, pointerType: 'touch', clientX: 5, clientY: 5 };
 
@@ -280,16 +305,27 @@ describe('back', () => {
     expect(pools.filter((p) => p.disposed)).toHaveLength(1);
   });
 
-  it('"Dersler" leaves the pool alone until the page is removed, which frees it once', async () => {
-    const { core, top, settle: wait } = await open(2);
-    const pool = pools.at(-1)!;
-    let disposedAtReplace: boolean | undefined;
-    core.subscribe(() => (disposedAtReplace = pool.disposed));
-    fireEvent.click(tab(top(), 'Dersler'));
-    expect(disposedAtReplace).toBe(false);
-    await wait();
-    expect(pool.disposed).toBe(true);
-  });
+  it.each([
+    ['opened there', 2, 0],
+    ['turned to', 1, 1],
+  ])(
+    '"Dersler" on a lesson %s leaves its pool alone until the page is removed, which frees it once',
+    async (_how, first, turns) => {
+      const { core, top, settle: wait } = await open(first);
+      for (let i = 0; i < turns; i++) {
+        fireEvent.click(tab(top(), 'İleri'));
+        await wait();
+      }
+      const pool = pools.at(-1)!;
+      let disposedAtReplace: boolean | undefined;
+      core.subscribe(() => (disposedAtReplace = pool.disposed));
+      fireEvent.click(tab(top(), 'Dersler'));
+      expect(disposedAtReplace).toBe(false);
+      await wait();
+      expect(pool.disposed).toBe(true);
+      expect(pools.every((p) => p.disposed)).toBe(true);
+    },
+  );
 
   it('the system back after a turn leads to the lessons menu, and the page is not popped twice', async () => {
     const { core, top, settle: wait } = await open(1);
@@ -444,6 +480,22 @@ describe('clips', () => {
     await settle();
     for (const k of ['i2', 'u2', 'i4']) await havuz.cal(k);
     expect(pool!.plays).toEqual([9]);
+  });
+
+  it('clips that come after a turn load into no freed pool; a lesson turned back to loads into its new one', async () => {
+    const havuz = lessonPool(1);
+    havuz.ac(2);
+    havuz.ac(1);
+    // Two readings of lesson 1's pack wait: the first opening's and the new one's.
+    pendingRead(sesPaketiYolu(1)).resolve(fullPack(1));
+    pendingRead(sesPaketiYolu(1)).resolve(fullPack(1));
+    await settle();
+    expect(pools.map((p) => p.loads.length)).toEqual([0, 0, harfDersi(1).sesler.length]);
+    const elif = harfDersi(1).sesler.indexOf('a1');
+    pools[2]!.loads[elif]!.resolve(8);
+    await settle();
+    await havuz.cal('a1');
+    expect(pools.map((p) => p.plays)).toEqual([[], [], [8]]);
   });
 
   it('a lesson opened after another frees the old pool once and plays from its own', async () => {
