@@ -30,6 +30,7 @@ import { AltKategori, kartRengi } from './altkategori';
 import { Kategori } from './kategori';
 import { Tekrar } from './tekrar';
 import type { AciklamaArgs } from './ortak/routeTypes';
+import { caseAct } from './testing/caseAct';
 import { settle, showPage } from './testing/harness';
 import { separatorColor } from './ortak/wordListParts';
 import { palette } from '../toolkit/theme';
@@ -81,7 +82,7 @@ describe('separators', () => {
 });
 
 const flush = async (times = 2) => {
-  for (let i = 0; i < times; i++) await act(settle);
+  for (let i = 0; i < times; i++) await caseAct(settle);
 };
 
 /** The cards a word or category list shows, in order: title and background. */
@@ -177,7 +178,7 @@ describe('ready before asked', () => {
       // In the first frame, before any answer could come.
       expect(page.queryAllByTestId('word-card')).toHaveLength(4);
       await flush(1);
-      cleanup();
+      page.unmount();
     }
     expect(ask).toHaveBeenCalledTimes(1);
     expect(p.logs).toEqual(['Creating new copy from asset']);
@@ -211,12 +212,12 @@ describe('ready before asked', () => {
     expect(ask.mock.calls).toEqual([['3']]);
     const doga = { kategoriSay: 3, baslik: 'Doğa' };
     expect(page.core.top!.args).toEqual(doga);
-    cleanup();
+    page.unmount();
     const words = showPage('AltKategori', doga, AltKategori, { below: ['Ana', 'Kategori'] });
     await flush();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(cards(words)).toEqual(['güneş', 'ay']);
-    cleanup();
+    words.unmount();
     // Another category's page asks for its own words, once under StrictMode.
     showPage('AltKategori', { kategoriSay: 2, baslik: 'Ev' }, AltKategori);
     await flush();
@@ -352,7 +353,7 @@ describe('Aciklama', () => {
     const kept = open(word(0));
     await flush();
     expect(kept.queryByTestId('kalici-degil')).toBeNull();
-    cleanup();
+    kept.unmount();
     access.keeping = { kind: 'none' };
     useDatabaseAsset(buildWordDatabase());
     const lost = open(word(0));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { harfDersi } from '../content/letters';
 import { FakeAdService } from '../platform/ads/fake';
@@ -9,6 +9,7 @@ import { showToast } from '../toolkit/Toast';
 import { DERS_SAYFALARI } from './ortak/harfDersi';
 import { DersSesHavuzu, dersSesleriniAl, dersSesleriniHazirla } from './ortak/harfSesleri';
 import { sesPaketiYolu } from './ortak/sesPaketi';
+import { caseAct, settle } from './testing/caseAct';
 import { showLesson } from './testing/lessonStack';
 import { sesPaketiYap } from './testing/sesPaketi';
 
@@ -24,7 +25,6 @@ let logs: string[];
 let ads: FakeAdService;
 
 const clipPath = (key: string) => `assets/raw/${key}.mp3`;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Takes the pending read of `path` out of the list, to be answered. */
 function pendingRead(path: string) {
@@ -332,7 +332,7 @@ describe('back', () => {
     fireEvent.click(tab(top(), 'İleri'));
     await wait();
     let answer: unknown;
-    await act(async () => void (answer = await core.back()));
+    await caseAct(async () => void (answer = await core.back()));
     expect(answer).toBe('handled');
     expect(core.stack.map((e) => e.name)).toEqual(['Ana', 'Ara']);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTests } from '../platform';
 import { FakeClock } from '../platform/clock/types';
@@ -13,6 +13,7 @@ import { Aciklama } from './aciklama';
 import { FAVORI_YOK, KelimeAra, SONUC_YOK, YUKLENEMEDI } from './kelimeAra';
 import { Tekrar } from './tekrar';
 import type { AciklamaArgs } from './ortak/routeTypes';
+import { caseAct } from './testing/caseAct';
 import { phone, settle, showPage } from './testing/harness';
 
 let root: string;
@@ -52,7 +53,7 @@ afterEach(() => {
 });
 
 const flush = async (times = 4) => {
-  for (let i = 0; i < times; i++) await act(settle);
+  for (let i = 0; i < times; i++) await caseAct(settle);
 };
 
 async function openSearch(acilis: 'ara' | 'favoriler' = 'ara') {
@@ -150,7 +151,7 @@ describe('KelimeAra', () => {
     useAsset(buildWordDatabase({ words: [] }));
     const empty = await openSearch('favoriler');
     expect(emptyLine(empty)).toBe(FAVORI_YOK);
-    cleanup();
+    empty.unmount();
     access.closeAll();
     removeTempDir(root);
     root = makeTempDir();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogueTopics, grammarTopics } from '../content/voiced';
 import { setPlatformForTests } from '../platform';
-import { FakeAdService } from '../platform/ads/fake';
+import { FakeAdService, FakeInterstitial } from '../platform/ads/fake';
 import type { PlatformName } from '../platform/device';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeSoundService } from '../platform/sound/fake';
@@ -13,6 +13,7 @@ import { showToast } from '../toolkit/Toast';
 import type { RouteMap } from './ortak/routeTypes';
 import { ESKI_OYUNCU_MS } from './ortak/sesliDers';
 import { phone } from './testing/harness';
+import { caseAct, settle } from './testing/caseAct';
 import { showLesson } from './testing/lessonStack';
 
 vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
@@ -48,7 +49,6 @@ afterEach(() => {
 });
 
 type Kind = 'grammar' | 'dialogue';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function open(kind: Kind, konu: number, sayfa: number) {
   const name = kind === 'grammar' ? 'Dinle' : 'Dinlee';
@@ -103,10 +103,15 @@ describe('creation', () => {
     async (kind, konu, sayfa, title, count) => {
       const page = await open(kind, konu, sayfa);
       expect(page.title()).toBe(title);
-      // The last page is the one whose "İleri" shows the last-page toast.
-      expect(page.stack()[1]![1]).toEqual({ sayfa, konu });
-      const topics = kind === 'grammar' ? grammarTopics : dialogueTopics;
-      expect(topics[konu - 1]!.entries).toHaveLength(count);
+      page.view.unmount();
+      // Its last page is the one whose "İleri" says so; the page before it turns.
+      const end = await open(kind, konu, count);
+      end.tap('İleri');
+      await settle();
+      expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(['Son Sayfadasınız']);
+      end.tap('Geri');
+      await settle();
+      expect(end.title()).toMatch(new RegExp(`^${count - 1}\\.`));
     },
   );
 
@@ -200,21 +205,23 @@ describe('the bar', () => {
     expect(shownOn).toEqual(['11', '21', '29', '19', '9']);
   });
 
-  it('no dialogue page ever shows the ad', async () => {
-    for (const topic of dialogueTopics) {
-      const page = await open('dialogue', topic.topic, 1);
-      for (let i = 1; i < topic.entries.length; i++) {
+  it.for(dialogueTopics.map((t) => [t.topic, t.entries.length] as const))(
+    'no page of dialogue %i (%i pages) shows the ad',
+    async ([konu, count]) => {
+      const page = await open('dialogue', konu, 1);
+      for (let i = 1; i < count; i++) {
         page.tap('İleri');
         await settle();
       }
-      for (let i = topic.entries.length; i > 1; i--) {
+      for (let i = count; i > 1; i--) {
         page.tap('Geri');
         await settle();
       }
-      cleanup();
-    }
-    expect(ads.shownInterstitials).toEqual([]);
-  });
+      expect(page.title()).toBe('1. Diyalog');
+      expect(ads.interstitialLoads).toHaveLength(1);
+      expect(ads.shownInterstitials).toEqual([]);
+    },
+  );
 });
 
 describe('play control', () => {
@@ -326,18 +333,20 @@ describe('leaving a page', () => {
     const old = page.player();
     vi.useFakeTimers();
     page.tap('İleri');
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await caseAct(async () => vi.advanceTimersByTimeAsync(0));
     expect(old.calls).toEqual(['play raw/d78.mp3 1']);
     expect(sound.players).toHaveLength(2);
     expect(page.icon()).toBe(mdiPlay);
     expect(page.player().calls).toEqual([]);
+    // One listener still, and it is the new page's: going away pauses nothing yet played.
+    expect(lifecycle.listenerCount).toBe(1);
     vi.advanceTimersByTime(ESKI_OYUNCU_MS - 1);
     expect(old.disposed).toBe(false);
     vi.advanceTimersByTime(1);
     expect(old.calls).toEqual(['play raw/d78.mp3 1', 'dispose']);
     // The next page plays its own clip.
     page.play();
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await caseAct(async () => vi.advanceTimersByTimeAsync(0));
     expect(page.player().calls).toEqual(['play raw/d79.mp3 1']);
   });
 
@@ -363,7 +372,7 @@ describe('leaving a page', () => {
     const disposedAtReplace: boolean[] = [];
     page.core.subscribe(() => disposedAtReplace.push(player.disposed));
     if (how === 'button') fireEvent.click(within(page.top()).getByRole('button', { name: 'Geri' }));
-    else await act(async () => expect(await page.core.back()).toBe('handled'));
+    else await caseAct(async () => expect(await page.core.back()).toBe('handled'));
     await settle();
     expect(disposedAtReplace).toEqual([true]);
     expect(page.stack().map(([n]) => n)).toEqual(['Ana', page.list]);
@@ -372,14 +381,26 @@ describe('leaving a page', () => {
   });
 
   it('removal stops the lifecycle listening and disposes the ads', async () => {
+    const loaded: FakeInterstitial[] = [];
+    const load = ads.loadInterstitial.bind(ads);
+    ads.loadInterstitial = (unitId, callbacks) =>
+      load(unitId, {
+        ...callbacks,
+        onLoaded: (ad) => {
+          loaded.push(ad as FakeInterstitial);
+          callbacks.onLoaded(ad);
+        },
+      });
     const page = await open('grammar', 5, 10);
     await settle();
     expect(ads.banners).toHaveLength(1);
+    expect(loaded).toHaveLength(1);
     const banner = ads.banners[0]!;
     fireEvent.click(within(page.top()).getByRole('button', { name: 'Geri' }));
     await settle();
     expect(lifecycle.listenerCount).toBe(0);
     expect(banner.disposed).toBe(true);
+    expect(loaded[0]!.disposed).toBe(true);
     act(() => lifecycle.emit('paused'));
     expect(sound.players[0]!.calls).toEqual(['dispose']);
   });

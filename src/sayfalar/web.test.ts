@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YUKLENIYOR_SAYFASI } from '../content/sayfalar';
 import { FakeAdService } from '../platform/ads/fake';
@@ -9,6 +9,7 @@ import { dataUrlFromHtml } from '../platform/webview';
 import { sc } from '../toolkit/scaler';
 import { showToast } from '../toolkit/Toast';
 import type { RouteMap } from './ortak/routeTypes';
+import { caseAct, settle } from './testing/caseAct';
 import { showLesson } from './testing/lessonStack';
 
 vi.mock('../toolkit/Toast', () => ({ showToast: vi.fn() }));
@@ -42,8 +43,6 @@ let ads: FakeAdService;
 let fetched: string[];
 let missing: Set<string>;
 let held: Map<string, (r: Response) => void>;
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   ads = new FakeAdService('fill', async () => {});
@@ -178,11 +177,12 @@ describe('back control and "Dersler"', () => {
         const page = await openPage(n);
         if (leave === 'button') fireEvent.click(within(page.top()).getByRole('button', { name: 'Geri' }));
         else if (leave === 'Dersler') page.tap(DERSLER);
-        else await act(async () => expect(await page.core.back()).toBe('handled'));
+        else await caseAct(async () => expect(await page.core.back()).toBe('handled'));
         await settle();
         expect(page.stack().map(([name]) => name)).toEqual(['Ana', listOf(n)]);
         expect(ads.shownInterstitials).toEqual([]);
-        cleanup();
+        // Its own view only: a global cleanup would also take the next case's.
+        page.view.unmount();
       }
     },
   );
@@ -191,7 +191,7 @@ describe('back control and "Dersler"', () => {
     const page = await openPage(7);
     page.tap(ILERI);
     await settle();
-    await act(async () => expect(await page.core.back()).toBe('handled'));
+    await caseAct(async () => expect(await page.core.back()).toBe('handled'));
     expect(page.stack().map(([name]) => name)).toEqual(['Ana', 'KelimeDersleri']);
   });
 });

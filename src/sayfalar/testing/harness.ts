@@ -2,7 +2,7 @@
 // (`showPage`, in a test file run with `// @vitest-environment jsdom`), or its view drawn
 // once to markup (`renderScreen`). Logic is tested on the screen's reducer or store
 // directly. Services come from `fakePlatform` (src/platform/testing/fakePlatform.ts).
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { createElement, StrictMode, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { EnvironmentContext, type Environment } from '../../toolkit/environment';
@@ -11,6 +11,7 @@ import { NavigatorCore, type StackChange } from '../../toolkit/navigator/core';
 import { ScreenScaler } from '../../toolkit/scaler';
 import { theme } from '../../toolkit/theme';
 import type { RouteMap, RouteName } from '../ortak/routeTypes';
+import { caseAct } from './caseAct';
 
 export const phone: Environment = { width: 390, height: 844, theme };
 
@@ -90,7 +91,7 @@ export function showPage<N extends RouteName>(
     },
     async remove() {
       view_.unmount();
-      await act(settle);
+      await caseAct(settle);
     },
   };
 }

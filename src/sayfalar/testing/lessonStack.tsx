@@ -1,7 +1,7 @@
 // Runs the lesson screens in jsdom inside the app's own navigator view, under StrictMode:
 // a page turn keeps the mounted screen there exactly as in the app. The other pages are
 // stand-ins that only say their name.
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { EnvironmentContext } from '../../toolkit/environment';
 import { NavigatorCore, type StackChange } from '../../toolkit/navigator/core';
@@ -11,6 +11,7 @@ import { Dinle, Dinlee } from '../ortak/sesliDers';
 import { HarfDersi } from '../ortak/harfDersi';
 import type { RouteMap, RouteName } from '../ortak/routeTypes';
 import { Web } from '../web';
+import { caseAct, settle } from './caseAct';
 import { initScaler, phone } from './harness';
 
 const standIn = (name: string) => () => <p>{name}</p>;
@@ -40,8 +41,8 @@ export async function showLesson<N extends RouteName>(name: N, args: RouteMap[N]
       </EnvironmentContext.Provider>
     </StrictMode>,
   );
-  await act(async () => void core.setRoot({ name: 'Ana', args: undefined }));
-  await act(async () => void core.push({ name, args }));
+  await caseAct(async () => void core.setRoot({ name: 'Ana', args: undefined }));
+  await caseAct(async () => void core.push({ name, args }));
   const changes: StackChange[] = [];
   core.subscribe((c) => changes.push(c));
   /** The page on top, the one a user reaches. */
@@ -52,7 +53,6 @@ export async function showLesson<N extends RouteName>(name: N, args: RouteMap[N]
     top,
     changes,
     stack: () => core.stack.map((e) => [e.name, e.args] as const),
-    /** Lets the view catch up with what the stack and the pending promises did. */
-    settle: () => act(() => new Promise((r) => setTimeout(r, 0))),
+    settle,
   };
 }
