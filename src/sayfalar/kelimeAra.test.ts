@@ -69,7 +69,7 @@ const results = (page: Page) =>
 const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const type = async (page: Page, text: string) => {
   fireEvent.change(page.getByRole('searchbox', { name: 'Kelime ara' }), { target: { value: text } });
-  await act(nextFrame);
+  await caseAct(nextFrame);
 };
 const emptyLine = (page: Page) => page.container.querySelector('.sozluk-bos')?.textContent;
 /** The card around a result row: its colour tells a favourite. */
@@ -99,7 +99,7 @@ describe('KelimeAra', () => {
     fireEvent.change(field, { target: { value: 'kalem' } });
     expect(field.value).toBe('kalem');
     expect(results(page)).toEqual(['kitap']);
-    await act(nextFrame);
+    await caseAct(nextFrame);
     expect(results(page)).toEqual(['kalem']);
   });
 
