@@ -56,15 +56,8 @@ function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Screens whose fixed-size layouts still cut text at 200 % (docs/accessibility.md): marked as
- * expected to fail, so that the day one holds, this list has to lose it.
- */
-const STILL_CLIPPED = new Set(['AltKategori', 'Diger', 'Iletisim']);
-
 for (const screen of SCREENS) {
   test(`${screen.name} holds at 200 % text`, async ({ page }) => {
-    test.fail(STILL_CLIPPED.has(screen.name), 'its layout still cuts text at 200 %');
     await screen.open(page, '?device=ios&att=3&text=2');
     await expect(top(page)).toHaveAttribute('data-route', screen.route);
     await settleAnimations(page);

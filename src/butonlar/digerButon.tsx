@@ -27,8 +27,9 @@ export function DigerButon({ yaziRengi, baslik, resim, androidId, iosId }: Diger
   const kartRengi = useEnvironment().theme.primaryColor;
   const s = sc();
   const name = useRef<HTMLDivElement>(null);
-  // Two lines at most: a large system text is drawn smaller only where the name would not fit them.
-  useFitsOwnBox(name, s.sp(40));
+  // Two lines at the design's size: a large system text is drawn smaller where the name would
+  // not fit them, and a name too long for them even then is given the lines it needs.
+  useFitsOwnBox(name, s.sp(40), 2);
   return (
     <div style={{ padding: '7px 15px 3px', flex: 'none' }}>
       <Tappable label={baslik} onTap={() => magazaSayfasiniAc(androidId, iosId)} style={{ borderRadius: 4 }}>

@@ -4,6 +4,7 @@ import { useBanner } from '../reklam/hooks';
 import { useScreenNav } from '../toolkit/navigator/context';
 import { BannerSlot } from '../reklam/BannerSlot';
 import { COLLAPSED_HEIGHT, CollapsingHeader } from '../toolkit/CollapsingHeader';
+import { useWordsFit } from '../toolkit/fitWords';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import { useYukleme } from '../toolkit/useYukleme';
@@ -40,6 +41,27 @@ function kartiGoster(list: HTMLElement, index: number, headerHeight: number): vo
   if (box.top >= view.top + headerHeight && box.bottom <= view.bottom) return;
   const free = view.height - headerHeight;
   scroller.scrollTop += box.top - (view.top + headerHeight) - (free - box.height) / 2;
+}
+
+/** The category's name in the bar: it may wrap, but a word too wide for the bar is drawn smaller. */
+function Baslik({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const size = sc().sp(36);
+  useWordsFit(ref, size, text);
+  return (
+    <h1
+      ref={ref}
+      style={{
+        margin: 0,
+        fontSize: size,
+        fontWeight: 400,
+        color: argb(palette.paleOrange),
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </h1>
+  );
 }
 
 /** The words of one category; favourites on olive cards. */
@@ -79,19 +101,7 @@ export function AltKategori({ args }: { args: Args }) {
       background={argb(baslikRengi)}
       testId="kelime-list"
       leading={<ListBackButton onPress={() => void nav.pop()} />}
-      title={
-        <h1
-          style={{
-            margin: 0,
-            fontSize: s.sp(36),
-            fontWeight: 400,
-            color: argb(palette.paleOrange),
-            textAlign: 'center',
-          }}
-        >
-          {args.baslik}
-        </h1>
-      }
+      title={<Baslik text={args.baslik} />}
       footer={<BannerSlot banner={banner} color={palette.darkGreen} />}
     >
       {yukleme.durum === 'hata' && (

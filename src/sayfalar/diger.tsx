@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { DigerButon, type DigerButonProps } from '../butonlar/digerButon';
 import { digerUygulamalar } from '../config/maker';
 import { BannerSlot } from '../reklam/BannerSlot';
@@ -6,6 +7,7 @@ import { Card } from '../toolkit/Card';
 import { Hero } from '../toolkit/Hero';
 import { IconButton } from '../toolkit/IconButton';
 import { mdiArrowLeft } from '../toolkit/Icon';
+import { useWordsFit } from '../toolkit/fitWords';
 import { sc } from '../toolkit/scaler';
 import { argb, palette } from '../toolkit/theme';
 import { useBilgiEkrani, type BilgiEkrani } from './ortak/KovelaLayout';
@@ -35,6 +37,9 @@ export function Diger() {
   const s = sc();
   const ana = argb(state.anaRenk);
   const kremRengi = argb(krem);
+  const cagri = useRef<HTMLParagraphElement>(null);
+  // It wraps; a word too wide for the card under a large system text is drawn smaller.
+  useWordsFit(cagri, s.sp(40), DIGER_BASLIK);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kremRengi }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -99,6 +104,7 @@ export function Diger() {
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <Card color={ana} elevation={2}>
                 <p
+                  ref={cagri}
                   style={{
                     margin: 0,
                     color: kremRengi,

@@ -1,7 +1,9 @@
+import { useRef, type CSSProperties } from 'react';
 import { iletisimAyarlari as ayar } from '../config/maker';
 import { isAndroid, platform } from '../platform';
 import { debugLog } from '../platform/log';
 import { Card } from '../toolkit/Card';
+import { useWordsFit } from '../toolkit/fitWords';
 import { sc } from '../toolkit/scaler';
 import { Tappable } from '../toolkit/Tappable';
 import { argb, palette } from '../toolkit/theme';
@@ -97,6 +99,17 @@ export function iletisimKartlari(): IletisimKarti[] {
   ];
 }
 
+/** A line of a card: it may wrap, but an address too wide for the card is drawn smaller. */
+function KartYazisi({ text, size, style }: { text: string; size: number; style: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useWordsFit(ref, size, text);
+  return (
+    <span ref={ref} style={{ ...style, fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
 /** Four ways to reach the maker; each card opens its address outside the app. */
 export function Iletisim() {
   const state: IletisimState = useBilgiEkrani();
@@ -114,8 +127,8 @@ export function Iletisim() {
           <Card margin={0}>
             <KartKutusu>
               <img src={k.resim} alt={k.resimAdi} />
-              <span style={{ color: '#000', fontSize: s.sp(34) }}>{k.etiket}</span>
-              <span style={{ color: argb(koyuKirmizi), fontSize: s.sp(40), fontWeight: 700 }}>{k.ad}</span>
+              <KartYazisi text={k.etiket} size={s.sp(34)} style={{ color: '#000' }} />
+              <KartYazisi text={k.ad} size={s.sp(40)} style={{ color: argb(koyuKirmizi), fontWeight: 700 }} />
             </KartKutusu>
           </Card>
         </Tappable>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { followPull, hasOwnBounce } from './pullStretch';
 
 /** Height of the pinned bar a collapsed header leaves. */
@@ -25,6 +25,7 @@ interface Props {
 /**
  * A scrolling area under a pinned header that collapses from its expanded height to a
  * bar while the content scrolls, and stretches when the content is pulled past its top.
+ * A title that a large system text makes taller than the bar makes the bar taller.
  */
 export function CollapsingHeader({
   expandedHeight,
@@ -42,8 +43,23 @@ export function CollapsingHeader({
   const header = useRef<HTMLDivElement>(null);
   const flex = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const drawn = useRef(false);
-  const expanded = Math.max(expandedHeight, collapsedHeight);
+  const [barHeight, setBarHeight] = useState(collapsedHeight);
+  const collapsed = Math.max(collapsedHeight, barHeight);
+  const expanded = Math.max(expandedHeight, collapsed);
+
+  // The bar's own height, before the first paint and whenever its title wraps anew.
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const measure = () => setBarHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const el = scroller.current;
@@ -54,12 +70,12 @@ export function CollapsingHeader({
       frame = 0;
       const top = el.scrollTop;
       // Negative scroll (elastic overscroll) and a followed pull stretch the header.
-      const height = Math.max(collapsedHeight, expanded - top + pull);
+      const height = Math.max(collapsed, expanded - top + pull);
       if (header.current) header.current.style.height = `${height}px`;
       if (spacer.current) spacer.current.style.height = `${expanded + pull}px`;
       if (flex.current) {
-        const range = expanded - collapsedHeight;
-        const t = range > 0 ? Math.min(1, Math.max(0, (height - collapsedHeight) / range)) : 1;
+        const range = expanded - collapsed;
+        const t = range > 0 ? Math.min(1, Math.max(0, (height - collapsed) / range)) : 1;
         flex.current.style.opacity = String(t);
       }
     };
@@ -82,7 +98,7 @@ export function CollapsingHeader({
       el.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [expanded, collapsedHeight]);
+  }, [expanded, collapsed]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -113,9 +129,10 @@ export function CollapsingHeader({
             {flexible}
           </div>
           <div
+            ref={bar}
             style={{
               position: 'relative',
-              height: collapsedHeight,
+              minHeight: collapsedHeight,
               display: 'flex',
               alignItems: 'center',
             }}
@@ -132,7 +149,8 @@ export function CollapsingHeader({
             >
               {leading}
             </div>
-            <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '10px 64px' }}>
+            {/* A title up to the bar's height less this padding leaves the bar as it is. */}
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '4px 64px' }}>
               {title}
             </div>
             {trailing && (

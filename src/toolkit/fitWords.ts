@@ -60,18 +60,25 @@ export function useWordsFit(
  * Draws the text of `ref` at `size` CSS px, or smaller, step by step, until its content fits
  * its own box (which clips: a title of fixed lines under a large system text). It gives back
  * at most what the user's text size added: at the design's size the box clips as designed.
+ * With `lines`, the hook holds the box's line clamp: a text that a large system text still
+ * leaves too long for them at the design's size is given every line it needs.
  */
-export function useFitsOwnBox(ref: RefObject<HTMLElement | null>, size: number): void {
+export function useFitsOwnBox(ref: RefObject<HTMLElement | null>, size: number, lines?: number): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const fits = () => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
     const floor = size / textScale();
     let now = size;
+    if (lines !== undefined) el.style.webkitLineClamp = String(lines);
     el.style.fontSize = `${now}px`;
     while (!fits() && now * 0.92 >= floor) {
       now *= 0.92;
       el.style.fontSize = `${now}px`;
+    }
+    if (lines !== undefined && !fits() && textScale() > 1) {
+      el.style.webkitLineClamp = 'none';
+      el.style.fontSize = `${size}px`;
     }
   });
 }
