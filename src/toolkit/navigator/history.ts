@@ -22,10 +22,6 @@ export function connectBackControls(core: NavigatorCore, shell: AppShell, useHis
   /** A way out has been asked for and the app may still be on its way out. */
   let leaving = false;
   const leave = () => {
-    // The guard is the last entry and the base the one below it. A tab opened on the app
-    // (a new tab, an installed app) has nothing below the base: there is nowhere to go,
-    // so the app stays and its back controls keep working.
-    if (history.length < 3) return;
     leaving = true;
     history.go(-2);
   };
@@ -41,8 +37,9 @@ export function connectBackControls(core: NavigatorCore, shell: AppShell, useHis
       if (r === 'exit') leave();
     });
   };
-  // Still here and in use after a way out that did not happen (the browser gave it up for
-  // another navigation): the next back is the page's again, never a lost one.
+  // Still here and in use after a way out that did not happen (a tab opened on the app has
+  // nothing below it to go to; the browser may give the way out up for another navigation):
+  // the next back is the page's again, never a lost one.
   const offStack = core.subscribe((change) => {
     if (change.kind !== 'exit') leaving = false;
   });
