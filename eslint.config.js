@@ -90,8 +90,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly.patterns }] },
   },
   {
-    // The one module that owns the browser history.
-    files: ['src/toolkit/navigator/history.ts'],
+    // The one module that owns the browser history, and its test.
+    files: ['src/toolkit/navigator/history.ts', 'src/toolkit/navigator/history.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'AudioContext', 'webkitAudioContext', 'caches', 'indexedDB'],
       'no-restricted-properties': 'off',

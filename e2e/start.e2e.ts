@@ -29,6 +29,33 @@ test('browser back on the main menu leaves the app and never shows the splash ag
   await expect(page).toHaveURL('about:blank');
 });
 
+test('in a tab opened on the app, back on the main menu stays and later backs still pop pages', async ({
+  page,
+}) => {
+  await openMenu(page);
+  // Opened by another page: the app is the first entry of its tab, with nothing behind it.
+  const [app] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => void window.open('./?device=android')),
+  ]);
+  await expectStack(app, ['Ana']);
+  await settleAnimations(app);
+  await app.goBack();
+  await expectStack(app, ['Ana']);
+  await top(app).getByRole('button', { name: 'Kelimeler', exact: true }).click();
+  await expectStack(app, ['Ana', 'Kategori']);
+  await top(app).getByRole('button', { name: 'Alıştırma', exact: true }).click();
+  await expectStack(app, ['Ana', 'Kategori', 'Alistirma']);
+  await top(app)
+    .getByRole('button', { name: /^Kelime Dinle/ })
+    .click();
+  await app.goBack();
+  await expectStack(app, ['Ana', 'Kategori']);
+  await app.goBack();
+  await expectStack(app, ['Ana']);
+  expect(app.url()).toContain('device=android');
+});
+
 test.describe('tracking consent', () => {
   test('on simulated iOS with the status not determined, the dialog shows and "İleri" closes it', async ({
     page,
