@@ -1,4 +1,4 @@
-import { TEKRAR_DENE } from './navigator/LoadFailed';
+import { TekrarDeneDugmesi } from './navigator/LoadFailed';
 import { argb, palette } from './theme';
 
 export const KELIMELER_YUKLENEMEDI = 'Kelimeler yüklenemedi.';
@@ -33,25 +33,7 @@ export function YuklemeHatasi({
       }}
     >
       <p style={{ margin: 0, fontSize, lineHeight: 1.5, color: ana }}>{mesaj}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        disabled={retrying}
-        aria-busy={retrying || undefined}
-        style={{
-          background: ana,
-          color: argb(palette.cream),
-          border: 'none',
-          borderRadius: 24,
-          padding: '12px 28px',
-          fontSize: Math.max(16, fontSize - 1),
-          fontWeight: 500,
-          minHeight: 48,
-          opacity: retrying ? 0.6 : 1,
-        }}
-      >
-        {TEKRAR_DENE}
-      </button>
+      <TekrarDeneDugmesi onRetry={onRetry} retrying={retrying} fontSize={Math.max(16, fontSize - 1)} />
     </div>
   );
 }

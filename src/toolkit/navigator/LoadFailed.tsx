@@ -39,25 +39,40 @@ export function LoadFailed({ onRetry, retrying }: { onRetry: () => void; retryin
         <p style={{ margin: 0, fontSize: 17, lineHeight: 1.5, whiteSpace: 'pre-line', color: ana }}>
           {YUKLENEMEDI}
         </p>
-        <button
-          type="button"
-          onClick={onRetry}
-          disabled={retrying}
-          aria-busy={retrying || undefined}
-          style={{
-            background: ana,
-            color: krem,
-            borderRadius: 24,
-            padding: '12px 28px',
-            fontSize: 16,
-            fontWeight: 500,
-            minHeight: 48,
-            opacity: retrying ? 0.6 : 1,
-          }}
-        >
-          {TEKRAR_DENE}
-        </button>
+        <TekrarDeneDugmesi onRetry={onRetry} retrying={retrying} />
       </div>
     </div>
+  );
+}
+
+/** "Tekrar dene": the one retry control of a failed load, dimmed while the retry runs. */
+export function TekrarDeneDugmesi({
+  onRetry,
+  retrying,
+  fontSize = 16,
+}: {
+  onRetry: () => void;
+  retrying: boolean;
+  fontSize?: number;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      disabled={retrying}
+      aria-busy={retrying || undefined}
+      style={{
+        background: argb(palette.primary),
+        color: argb(palette.cream),
+        borderRadius: 24,
+        padding: '12px 28px',
+        fontSize,
+        fontWeight: 500,
+        minHeight: 48,
+        opacity: retrying ? 0.6 : 1,
+      }}
+    >
+      {TEKRAR_DENE}
+    </button>
   );
 }
