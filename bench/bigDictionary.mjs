@@ -4,6 +4,7 @@
 // long lists can be measured. The schema is the one of the database it grows from, so a
 // build is measured with its own tables and indexes. Same input, same output.
 import Database from 'better-sqlite3';
+import { writeDatabase } from '../tools/words/build-db.mjs';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,26 +96,11 @@ export function writeBigDictionary(
   const step = Math.floor(words.length / favourites);
   for (let i = 0; i < favourites; i++) words[i * step].favori = 1;
 
-  rmSync(outFile, { force: true });
-  const db = new Database(outFile);
-  try {
-    db.pragma('page_size = 4096');
-    db.pragma('journal_mode = DELETE');
-    db.pragma(`user_version = ${Number(version)}`);
-    for (const { sql } of schema) db.exec(sql);
-    const addCategory = db.prepare('INSERT INTO basliklar (id, kategoriler) VALUES (?, ?)');
-    const addWord = db.prepare(
-      'INSERT INTO kelime (id, kategori, turkce, zenvar, okunus, kategorisay, favori, ses) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    db.transaction(() => {
-      for (const c of categories) addCategory.run(c.id, c.kategoriler);
-      for (const w of words)
-        addWord.run(w.id, w.kategori, w.turkce, w.zenvar, w.okunus, w.kategorisay, w.favori, w.ses);
-    })();
-    db.exec('VACUUM');
-  } finally {
-    db.close();
-  }
+  // Written as the shipped database is: its tables, the rows, then its indexes.
+  writeDatabase({ categories, words }, outFile, version, {
+    tables: schema.filter((s) => s.type === 'table').map((s) => s.sql),
+    indexes: schema.filter((s) => s.type !== 'table').map((s) => s.sql),
+  });
   return { words: words.length, categoryWords: firstCount, favourites };
 }
 

@@ -269,8 +269,16 @@ export function readSources(dir = SOURCE_DIR) {
   return { categories, words };
 }
 
-/** Writes the database for `sources` to `outFile` (temporary name, then rename). */
-export function writeDatabase({ categories, words }, outFile, version) {
+/**
+ * Writes the database for `sources` to `outFile` (temporary name, then rename). The tables and
+ * indexes are the shipped ones unless given (the bench grows a copy of another build's).
+ */
+export function writeDatabase(
+  { categories, words },
+  outFile,
+  version,
+  { tables = SCHEMA, indexes = INDEXES } = {},
+) {
   const tmp = `${outFile}.${process.pid}.tmp`;
   rmSync(tmp, { force: true });
   try {
@@ -279,7 +287,7 @@ export function writeDatabase({ categories, words }, outFile, version) {
       db.pragma('page_size = 4096');
       db.pragma('journal_mode = DELETE');
       db.pragma(`user_version = ${Number(version)}`);
-      for (const sql of SCHEMA) db.exec(sql);
+      for (const sql of tables) db.exec(sql);
       const addCategory = db.prepare('INSERT INTO basliklar (id, kategoriler) VALUES (?, ?)');
       const addWord = db.prepare(
         'INSERT INTO kelime (id, kategori, turkce, zenvar, okunus, kategorisay, favori, ses) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -290,7 +298,7 @@ export function writeDatabase({ categories, words }, outFile, version) {
           addWord.run(w.id, w.kategori, w.turkce, w.zenvar, w.okunus, w.kategorisay, w.favori, w.ses);
       })();
       db.exec('VACUUM');
-      for (const sql of INDEXES) db.exec(sql);
+      for (const sql of indexes) db.exec(sql);
     } finally {
       db.close();
     }
